@@ -1,0 +1,31 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    // The entry picks its flavour's module, and Jest mocks load their fakes, with require.
+    files: ['index.ts', 'jest/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build-time configuration reads the build's environment by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Screens and widgets reach services through their view models only.
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['src/ui/**/*_view_model.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/core/services/*/*', '!@/core/services/*/*_types'], message: 'Views take services through their view model.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,9 @@
+// The build setting KESTRIL_FLAVOR chooses the entry; a production build only ever runs the production one.
+import { buildSettings } from '@/core/constants/settings';
+import { Flavor } from '@/flavors';
+
+if (buildSettings().flavor === Flavor.development) {
+  require('./src/main_development');
+} else {
+  require('./src/main_production');
+}

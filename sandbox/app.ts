@@ -1,0 +1,142 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { fail, ok, type Reply } from './envelope';
+import { Faults, type Fault } from './faults';
+import { Router, type SandboxRequest } from './router';
+import { resetState } from './state';
+import { registerRoutes } from './routes';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*, Authorization, Content-Type, Device-Id, Device-Name, Platform, App-Version',
+  'Access-Control-Max-Age': '600',
+};
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseBody(text: string, contentType: string | undefined): unknown {
+  if (text === '') return undefined;
+  if (contentType?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function send(response: ServerResponse, reply: Reply): void {
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+  response.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...corsHeaders, ...reply.headers });
+  response.end(text);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The sandbox API: the app's endpoints plus the test-only routes under /__sandbox/. */
+export function createSandbox() {
+  const router = new Router();
+  registerRoutes(router);
+  const faults = new Faults();
+  const recorded: RecordedRequest[] = [];
+
+  const control = new Router()
+    .on('POST', '/__sandbox/reset', () => {
+      resetState();
+      faults.clear();
+      recorded.length = 0;
+      return ok();
+    })
+    .on('POST', '/__sandbox/faults', (request) => {
+      const list = Array.isArray(request.body) ? request.body : [request.body];
+      for (const fault of list as Fault[]) faults.add(fault);
+      return ok();
+    })
+    .on('DELETE', '/__sandbox/faults', () => {
+      faults.clear();
+      return ok();
+    })
+    .on('GET', '/__sandbox/requests', () => ok(recorded))
+    .on('DELETE', '/__sandbox/requests', () => {
+      recorded.length = 0;
+      return ok();
+    })
+    .on('GET', '/__sandbox/health', () => ok({ up: true }));
+
+  async function handle(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(incoming.url ?? '/', 'http://sandbox.local');
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      response.writeHead(204, corsHeaders);
+      response.end();
+      return;
+    }
+    const rawBody = await readBody(incoming);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(incoming.headers)) {
+      if (typeof value === 'string') headers[name] = value;
+      else if (Array.isArray(value)) headers[name] = value.join(', ');
+    }
+    const query = Object.fromEntries(url.searchParams);
+    const request: SandboxRequest = {
+      method,
+      path: url.pathname,
+      query,
+      headers,
+      rawBody,
+      body: parseBody(rawBody, headers['content-type']),
+      params: {},
+    };
+
+    const controlRoute = control.match(method, url.pathname);
+    if (controlRoute) {
+      send(response, await controlRoute.handler({ ...request, params: controlRoute.params }));
+      return;
+    }
+
+    recorded.push({ method, path: url.pathname, query, headers, body: rawBody });
+    const fault = faults.take(method, url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.dropConnection) {
+      incoming.socket.destroy();
+      return;
+    }
+    if (fault && (fault.status !== undefined || fault.envelope !== undefined || fault.rawBody !== undefined)) {
+      send(response, { status: fault.status ?? 200, body: fault.rawBody ?? fault.envelope ?? { status: false, message: 'Fault' } });
+      return;
+    }
+    const route = router.match(method, url.pathname);
+    if (!route) {
+      send(response, fail(404, 'Route not found'));
+      return;
+    }
+    try {
+      send(response, await route.handler({ ...request, params: route.params }));
+    } catch (error) {
+      send(response, fail(500, error instanceof Error ? error.message : 'Internal Server Error'));
+    }
+  }
+
+  const server = http.createServer((incoming, response) => {
+    handle(incoming, response).catch(() => {
+      if (!response.headersSent) send(response, fail(500, 'Internal Server Error'));
+    });
+  });
+
+  return { server, faults, recorded, router };
+}

@@ -1,0 +1,12 @@
+/** Build settings of a web build that talks to the local sandbox. */
+export const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
+
+export function sandboxBuildEnv() {
+  return {
+    ...process.env,
+    KESTRIL_FLAVOR: process.env.KESTRIL_FLAVOR ?? 'development',
+    KESTRIL_API_HOST_DEVELOPMENT: process.env.KESTRIL_API_HOST_DEVELOPMENT ?? `127.0.0.1:${sandboxPort}`,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+}

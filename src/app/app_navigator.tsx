@@ -1,0 +1,55 @@
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { buildPage, matchRoute, routeDefinitions, type Transition } from '@/app/app_router';
+import { locator } from '@/app/locator';
+import { NavigationService, type RouteParams, type StackParamList } from '@/app/navigation/navigation_service';
+import { Routes, sheetRouteName } from '@/app/route_names';
+import type { SheetRequest } from '@/core/services/sheet/sheet_types';
+import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+export const animationFor = (transition: Transition) => (transition === 'fade' ? 'fade' : 'default');
+
+type PageProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
+
+function RoutePage({ route }: PageProps) {
+  const definition = matchRoute(route.name);
+  if (!definition) return null;
+  const args = locator.get(NavigationService).argumentsOf((route.params as RouteParams | undefined)?.navId);
+  const { Screen, props } = buildPage(definition, args);
+  return <Screen {...props} />;
+}
+
+function SheetPage({ route }: PageProps) {
+  const navigation = locator.get(NavigationService);
+  const request = navigation.argumentsOf((route.params as RouteParams | undefined)?.navId) as SheetRequest | undefined;
+  return <SheetRouteView request={request} onDismiss={() => navigation.back(undefined)} />;
+}
+
+/** The navigator of every page: the route table's routes and the one route that carries sheets. */
+export function AppNavigator({ theme }: { theme?: Theme }) {
+  const navigation = locator.get(NavigationService);
+  return (
+    // The navigator key is the container's ref, handed over here and only read by the navigation service.
+    // eslint-disable-next-line react-hooks/refs
+    <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} theme={theme}>
+      <Stack.Navigator initialRouteName={Routes.startUpView} screenOptions={{ headerShown: false }}>
+        {routeDefinitions.map((definition) => (
+          <Stack.Screen
+            key={definition.name}
+            name={definition.name}
+            component={RoutePage}
+            options={{ animation: animationFor(definition.transition) }}
+          />
+        ))}
+        <Stack.Screen
+          name={sheetRouteName}
+          component={SheetPage}
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

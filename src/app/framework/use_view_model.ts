@@ -1,0 +1,24 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { BaseViewModel } from './base_view_model';
+import type { Listenable } from './listenable';
+
+/**
+ * Builds the screen's view model once, runs `onModelReady` after the first render, re-renders on every
+ * notification, and disposes the view model when the screen goes away.
+ */
+export function useViewModel<T extends BaseViewModel>(create: () => T, onModelReady?: (model: T) => void): T {
+  const [model] = useState(create);
+  const [ready] = useState(() => onModelReady);
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  useEffect(() => {
+    ready?.(model);
+    return () => model.dispose();
+  }, [model, ready]);
+  return model;
+}
+
+/** Re-renders when a reactive service (or any listenable) notifies. */
+export function useListenable(listenable: Listenable): number {
+  return useSyncExternalStore(listenable.subscribe, listenable.getVersion, listenable.getVersion);
+}

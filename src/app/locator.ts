@@ -1,0 +1,68 @@
+export type ServiceType<T> = abstract new (...args: any[]) => T;
+
+type Registration<T> = { kind: 'lazy'; factory: () => T; instance?: T; creating?: boolean } | { kind: 'ready'; instance: T };
+
+/** The process-wide service locator: one instance per type, lazily created or registered ready-made. */
+export class Locator {
+  private readonly registrations = new Map<ServiceType<unknown>, Registration<unknown>>();
+  private readonly order: string[] = [];
+
+  registerLazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
+    this.ensureFree(type);
+    this.registrations.set(type, { kind: 'lazy', factory });
+    this.order.push(type.name);
+  }
+
+  registerSingleton<T>(type: ServiceType<T>, instance: T): void {
+    this.ensureFree(type);
+    this.registrations.set(type, { kind: 'ready', instance });
+    this.order.push(type.name);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    const registration = this.registrations.get(type) as Registration<T> | undefined;
+    if (!registration) throw new Error(`${type.name} is not registered in the locator`);
+    if (registration.kind === 'ready') return registration.instance;
+    if (registration.instance === undefined) {
+      if (registration.creating) throw new Error(`${type.name} needs itself to be created`);
+      registration.creating = true;
+      try {
+        registration.instance = registration.factory();
+      } finally {
+        registration.creating = false;
+      }
+    }
+    return registration.instance;
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.registrations.has(type);
+  }
+
+  /** Whether the instance of a registered type exists yet. */
+  isCreated(type: ServiceType<unknown>): boolean {
+    const registration = this.registrations.get(type);
+    return registration !== undefined && registration.instance !== undefined;
+  }
+
+  /** Type names in registration order. */
+  get registrationOrder(): readonly string[] {
+    return this.order;
+  }
+
+  /** Tests only: forget every registration and instance. */
+  reset(): void {
+    this.registrations.clear();
+    this.order.length = 0;
+  }
+
+  private ensureFree(type: ServiceType<unknown>): void {
+    if (this.registrations.has(type)) throw new Error(`${type.name} is already registered`);
+  }
+}
+
+export const locator = new Locator();
+
+export function resetLocator(): void {
+  locator.reset();
+}

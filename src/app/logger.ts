@@ -1,0 +1,66 @@
+
+export type LogLevel = 'verbose' | 'info' | 'error' | 'wtf';
+
+export interface LogSink {
+  write(level: LogLevel, line: string): void;
+}
+
+const consoleSink: LogSink = {
+  write(level, line) {
+    if (level === 'error' || level === 'wtf') console.error(line);
+    else if (level === 'info') console.info(line);
+    else console.debug(line);
+  },
+};
+
+/** Release builds have no outputs, so no log line is ever formed there. */
+let outputs: LogSink[] = typeof __DEV__ !== 'undefined' && __DEV__ ? [consoleSink] : [];
+
+/** Tests only: replace where log lines go ([] behaves as a release build). */
+export function setLogOutputsForTests(sinks: LogSink[]): void {
+  outputs = sinks;
+}
+
+const secretKey = /authorization|token|pin|otp|code|password|secret|card_?number|cardnumber|cvv|pan/i;
+
+/** A copy of a value with every secret-looking key's value replaced, for the rare log of a structure. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    copy[key] = secretKey.test(key) ? '[redacted]' : redact(item, depth + 1);
+  }
+  return copy;
+}
+
+export class Logger {
+  constructor(readonly className: string) {}
+
+  v(message: string, method?: string): void {
+    this.log('verbose', message, method);
+  }
+
+  i(message: string, method?: string): void {
+    this.log('info', message, method);
+  }
+
+  e(message: string, method?: string): void {
+    this.log('error', message, method);
+  }
+
+  wtf(message: string, method?: string): void {
+    this.log('wtf', message, method);
+  }
+
+  private log(level: LogLevel, message: string, method?: string): void {
+    if (outputs.length === 0) return;
+    const line = `${level.toUpperCase()[0]} ${this.className}${method ? ` - ${method}` : ''}: ${message}`;
+    for (const sink of outputs) sink.write(level, line);
+  }
+}
+
+/** A new logger named after its owning class. Never pass it a token, PIN, code, card number or body. */
+export function getLogger(className: string): Logger {
+  return new Logger(className);
+}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/app/app_navigator';
+import { getLogger } from '@/app/logger';
+
+const logger = getLogger('MyApp');
+
+/** Portrait only, upright or upside down. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch (error) {
+    // Browsers refuse an orientation lock outside full screen; nothing to do there.
+    logger.v(`Orientation lock refused: ${String(error)}`, 'lockPortrait');
+  }
+}
+
+/** The root view: orientation, themes and the navigator that shows "/" first. */
+export function MyApp() {
+  useEffect(() => {
+    void lockPortrait();
+    // Observed for the lifetime of the root; the lifecycle manager reacts to the events.
+    const subscription = AppState.addEventListener('change', () => undefined);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AppNavigator />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,4 @@
+export enum AuthActivity {
+  none = 'none',
+  inactivity = 'inactivity',
+}

@@ -1,0 +1,4 @@
+export enum AuthRoute {
+  email = 'email',
+  phoneNumber = 'phoneNumber',
+}

@@ -1,0 +1,6 @@
+export enum ConnectivityStatus {
+  cellular = 'cellular',
+  wiFi = 'wiFi',
+  offline = 'offline',
+  init = 'init',
+}

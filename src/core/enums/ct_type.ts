@@ -1,0 +1,4 @@
+export enum CTType {
+  fund = 'fund',
+  withdraw = 'withdraw',
+}

@@ -1,0 +1,5 @@
+export enum ForeignAccountStatus {
+  uncreated = 'uncreated',
+  creating = 'creating',
+  created = 'created',
+}

@@ -1,0 +1,9 @@
+export { AuthActivity } from './auth_activity';
+export { AuthRoute } from './auth_route';
+export { AuthType } from './auth_type';
+export { ConnectivityStatus } from './connectivity_status';
+export { CTType } from './ct_type';
+export { enumText } from './enum_text';
+export { ForeignAccountStatus } from './foreign_account_status';
+export { MomoAction } from './momo_action';
+export { Flavor } from '../../flavors';

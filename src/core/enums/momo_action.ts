@@ -1,0 +1,4 @@
+export enum MomoAction {
+  deposit = 'deposit',
+  withdrawal = 'withdrawal',
+}

@@ -1,0 +1,40 @@
+import { registerRootComponent } from 'expo';
+
+import { AppHost, rootSlot, setToolkitErrorHandler } from '@/app/app_host';
+import { installGlobalErrorHooks } from '@/app/global_error_hooks';
+import { runGuarded } from '@/app/guarded_zone';
+import { MyApp } from '@/app/my_app';
+import { setupLocator } from '@/app/setup_locator';
+import { setFlavor, startUp, type StartUpSteps } from '@/app/start_up';
+import { Flavor } from '@/flavors';
+import { LifeCycleManager } from '@/core/managers/life_cycle_manager';
+import { appsFlyerSdk } from '@/core/services/event/appsflyer_sdk';
+import { firebaseSdk } from '@/core/services/firebase/firebase_sdk';
+import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
+import { env } from '@/core/utils/env';
+import { ThemeService } from '@/ui/theme_builder/theme_service';
+
+export const appSteps: StartUpSteps = {
+  installHttpOverrides: () => HttpServiceOverrides.install(),
+  setFlavor,
+  loadEnvironment: () => env.load(),
+  // The platform binding exists once the root component is registered, which the entry does first.
+  ensureUiBinding: () => undefined,
+  initialiseThemeStore: () => ThemeService.initialise(),
+  firebase: firebaseSdk,
+  setupLocator,
+  appsFlyer: appsFlyerSdk,
+  routeToolkitErrors: (record) => setToolkitErrorHandler(record),
+  startUi: (root) => rootSlot.show(root),
+  buildRoot: () => (
+    <LifeCycleManager>
+      <MyApp />
+    </LifeCycleManager>
+  ),
+};
+
+/** The entry of every build: registers the (still empty) root, then starts up inside the guarded zone. */
+export function main(flavor: Flavor): Promise<void> {
+  registerRootComponent(AppHost);
+  return runGuarded(() => startUp(flavor, appSteps), (error, stack) => firebaseSdk.recordError(error, stack), installGlobalErrorHooks);
+}

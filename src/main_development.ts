@@ -1,0 +1,4 @@
+import { main } from '@/main';
+import { Flavor } from '@/flavors';
+
+void main(Flavor.development);
