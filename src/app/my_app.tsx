@@ -2,9 +2,12 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppNavigator } from '@/app/app_navigator';
 import { getLogger } from '@/app/logger';
+import type { AppTheme } from '@/ui/theme_builder/kestril_theme';
+import { ThemeBuilder } from '@/ui/theme_builder/theme_context';
 
 const logger = getLogger('MyApp');
 
@@ -18,6 +21,12 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
+/** The navigator's page colours follow the app theme. */
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background: theme.colors.scaffoldBackgroundColor, card: theme.colors.scaffoldBackgroundColor } };
+}
+
 /** The root view: orientation, themes and the navigator that shows "/" first. */
 export function MyApp() {
   useEffect(() => {
@@ -29,7 +38,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <AppNavigator />
+      <ThemeBuilder>{(theme) => <AppNavigator theme={navigationTheme(theme)} />}</ThemeBuilder>
     </SafeAreaProvider>
   );
 }
