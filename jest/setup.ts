@@ -6,3 +6,4 @@ jest.mock('@/core/services/event/appsflyer_sdk', () => require('@test/fakes/apps
 
 // Tests read what matters through fakes; log lines would only be noise.
 setLogOutputsForTests([]);
+jest.mock('@/core/services/secure_storage/secure_store', () => ({ secureStore: new (require('@test/fakes/memory_secure_store').MemorySecureStore)() }));

@@ -1,6 +1,8 @@
 import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { SnackService } from '@/core/services/snack/snack_service';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
 
 /**
@@ -10,7 +12,9 @@ import { ThemeService } from '@/ui/theme_builder/theme_service';
  */
 export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
   locator.registerLazySingleton(SheetService, () => new SheetService());
+  locator.registerLazySingleton(SnackService, () => new SnackService());
   locator.registerLazySingleton(ThemeService, () => new ThemeService());
 }
 
