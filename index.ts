@@ -1,3 +1,4 @@
+import '@/core/services/notification/register_background_handler';
 // The build setting KESTRIL_FLAVOR chooses the entry; a production build only ever runs the production one.
 import { buildSettings } from '@/core/constants/settings';
 import { Flavor } from '@/flavors';

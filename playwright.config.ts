@@ -11,7 +11,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
@@ -30,7 +30,7 @@ export default defineConfig({
     {
       command: 'node scripts/serve_web.mjs',
       url: `http://127.0.0.1:${webPort}`,
-      env: { WEB_PORT: String(webPort) },
+      env: { WEB_PORT: String(webPort), WEB_DIST: process.env.WEB_DIST ?? 'dist' },
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
-import { fail, ok, type Reply } from './envelope';
+import { fail, ok, type Envelope, type Reply } from './envelope';
 import { Faults, type Fault } from './faults';
 import { Router, type SandboxRequest } from './router';
 import { resetState } from './state';
@@ -11,9 +12,12 @@ export interface RecordedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** Header names as sent, in the order they were sent. */
+  rawHeaders: [string, string][];
   body: string;
 }
 
+// The browser build sends the app's five headers and Authorization; "*" alone would not cover Authorization.
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
@@ -46,7 +50,11 @@ function send(response: ServerResponse, reply: Reply): void {
   response.end(text);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+function pairs(raw: string[]): [string, string][] {
+  const list: [string, string][] = [];
+  for (let index = 0; index + 1 < raw.length; index += 2) list.push([raw[index], raw[index + 1]]);
+  return list;
+}
 
 /** The sandbox API: the app's endpoints plus the test-only routes under /__sandbox/. */
 export function createSandbox() {
@@ -54,6 +62,22 @@ export function createSandbox() {
   registerRoutes(router);
   const faults = new Faults();
   const recorded: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+  const delays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+
+  /** Waits before answering; a stopping sandbox ends every wait at once. */
+  function delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          delays.delete(entry);
+          resolve();
+        }, ms),
+        resolve,
+      };
+      delays.add(entry);
+    });
+  }
 
   const control = new Router()
     .on('POST', '/__sandbox/reset', () => {
@@ -109,15 +133,17 @@ export function createSandbox() {
       return;
     }
 
-    recorded.push({ method, path: url.pathname, query, headers, body: rawBody });
+    recorded.push({ method, path: url.pathname, query, headers, rawHeaders: pairs(incoming.rawHeaders), body: rawBody });
     const fault = faults.take(method, url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    // The client may have given up while the answer was held back.
+    if (incoming.socket.destroyed) return;
     if (fault?.dropConnection) {
       incoming.socket.destroy();
       return;
     }
     if (fault && (fault.status !== undefined || fault.envelope !== undefined || fault.rawBody !== undefined)) {
-      send(response, { status: fault.status ?? 200, body: fault.rawBody ?? fault.envelope ?? { status: false, message: 'Fault' } });
+      send(response, { status: fault.status ?? 200, body: fault.rawBody ?? (fault.envelope as Envelope | undefined) ?? { status: false, message: 'Fault' } });
       return;
     }
     const route = router.match(method, url.pathname);
@@ -138,5 +164,39 @@ export function createSandbox() {
     });
   });
 
-  return { server, faults, recorded, router };
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  /** Listens on loopback; port 0 takes a free port. Resolves with the base URL and the host with its port. */
+  function listen(port = 0, host = '127.0.0.1'): Promise<{ url: string; host: string; port: number }> {
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        const address = server.address() as AddressInfo;
+        const hostWithPort = `${host}:${address.port}`;
+        resolve({ url: `http://${hostWithPort}`, host: hostWithPort, port: address.port });
+      });
+    });
+  }
+
+  /** Stops listening, ends held answers and closes every open connection. */
+  function close(): Promise<void> {
+    for (const entry of delays) {
+      clearTimeout(entry.timer);
+      entry.resolve();
+    }
+    delays.clear();
+    for (const socket of sockets) socket.destroy();
+    return new Promise((resolve) => {
+      if (!server.listening) resolve();
+      else server.close(() => resolve());
+    });
+  }
+
+  return { server, faults, recorded, router, listen, close };
 }
+
+export type Sandbox = ReturnType<typeof createSandbox>;

@@ -8,13 +8,14 @@ export interface Fault {
   method?: string;
   /** Answer with this status and envelope (or raw text) instead of the normal answer. */
   status?: number;
-  envelope?: Envelope;
+  /** Usually an envelope; any JSON object, so that malformed envelopes can be served too. */
+  envelope?: Envelope | Record<string, unknown>;
   rawBody?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Close the connection before sending any header. */
   dropConnection?: boolean;
-  /** How many requests it applies to; every request when absent. */
+  /** How many requests it applies to; every request when absent (a configured answer). */
   times?: number;
 }
 

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 import { sandboxBuildEnv } from './sandbox_env.mjs';
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.WEB_DIST ?? 'dist', '--clear'], {
   stdio: 'inherit',
   env: { ...sandboxBuildEnv(), CI: '1' },
 });

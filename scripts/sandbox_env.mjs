@@ -6,6 +6,8 @@ export function sandboxBuildEnv() {
     ...process.env,
     KESTRIL_FLAVOR: process.env.KESTRIL_FLAVOR ?? 'development',
     KESTRIL_API_HOST_DEVELOPMENT: process.env.KESTRIL_API_HOST_DEVELOPMENT ?? `127.0.0.1:${sandboxPort}`,
+    // The browser proves it is online by reaching the sandbox, never an outside host.
+    KESTRIL_PROBE_HOST: process.env.KESTRIL_PROBE_HOST ?? `127.0.0.1:${sandboxPort}`,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };

@@ -5,10 +5,17 @@ import { buildPage, matchRoute, routeDefinitions, type Transition } from '@/app/
 import { locator } from '@/app/locator';
 import { NavigationService, type RouteParams, type StackParamList } from '@/app/navigation/navigation_service';
 import { Routes, sheetRouteName } from '@/app/route_names';
+import { buildSettings } from '@/core/constants/settings';
 import type { SheetRequest } from '@/core/services/sheet/sheet_types';
+import { Flavor } from '@/flavors';
 import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
+import { devEntry } from '@/ui/views/dev/dev_entry';
+import { devFeedbackRouteName } from '@/ui/views/dev/dev_entry_types';
+import { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+// Development builds add screens outside the route table; nothing navigates to them by name.
+type NavigatorParamList = StackParamList & { [devFeedbackRouteName]: undefined };
+const Stack = createNativeStackNavigator<NavigatorParamList>();
 
 export const animationFor = (transition: Transition) => (transition === 'fade' ? 'fade' : 'default');
 
@@ -25,17 +32,19 @@ function RoutePage({ route }: PageProps) {
 function SheetPage({ route }: PageProps) {
   const navigation = locator.get(NavigationService);
   const request = navigation.argumentsOf((route.params as RouteParams | undefined)?.navId) as SheetRequest | undefined;
-  return <SheetRouteView request={request} onDismiss={() => navigation.back(undefined)} />;
+  return <SheetRouteView request={request} onDismiss={() => navigation.back(undefined)} onClose={(result) => navigation.back(result)} />;
 }
 
 /** The navigator of every page: the route table's routes and the one route that carries sheets. */
 export function AppNavigator({ theme }: { theme?: Theme }) {
   const navigation = locator.get(NavigationService);
+  const development = buildSettings().flavor === Flavor.development;
+  const initialRouteName = (development ? devEntry.requestedDevRoute() : undefined) ?? Routes.startUpView;
   return (
     // The navigator key is the container's ref, handed over here and only read by the navigation service.
     // eslint-disable-next-line react-hooks/refs
     <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} theme={theme}>
-      <Stack.Navigator initialRouteName={Routes.startUpView} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {routeDefinitions.map((definition) => (
           <Stack.Screen
             key={definition.name}
@@ -49,6 +58,7 @@ export function AppNavigator({ theme }: { theme?: Theme }) {
           component={SheetPage}
           options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
         />
+        {development ? <Stack.Screen name={devFeedbackRouteName} component={FeedbackDevView} /> : null}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -6,6 +6,7 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppNavigator } from '@/app/app_navigator';
 import { getLogger } from '@/app/logger';
+import { SnackHost } from '@/ui/sheets/snack_bar/snack_host';
 import type { AppTheme } from '@/ui/theme_builder/kestril_theme';
 import { ThemeBuilder } from '@/ui/theme_builder/theme_context';
 
@@ -38,7 +39,15 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <ThemeBuilder>{(theme) => <AppNavigator theme={navigationTheme(theme)} />}</ThemeBuilder>
+      <ThemeBuilder>
+        {(theme) => (
+          <>
+            <AppNavigator theme={navigationTheme(theme)} />
+            {/* Over every page and sheet: the one snack bar of the app. */}
+            <SnackHost />
+          </>
+        )}
+      </ThemeBuilder>
     </SafeAreaProvider>
   );
 }

@@ -185,7 +185,8 @@ const darkScheme: ColorScheme = {
 
 const darkColors: ThemeColors = {
   scaffoldBackgroundColor: '#000000',
-  primaryColor: darkScheme.primary,
+  // Not set for the dark theme: dark themes take the scheme's surface colour for primary-coloured surfaces.
+  primaryColor: darkScheme.surface,
   primaryColorDark: '#FFFFFF',
   primaryColorLight: '#08090B',
   secondaryHeaderColor: '#FFFFFF',

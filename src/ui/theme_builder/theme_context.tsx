@@ -6,6 +6,7 @@ import { useListenable } from '@/app/framework/use_view_model';
 
 import { KestrilTheme, type AppTheme } from './kestril_theme';
 import { ThemeService, type ThemeMode } from './theme_service';
+import { ThemeTransition } from './theme_transition';
 
 const ThemeContext = createContext<AppTheme>(KestrilTheme.lightTheme);
 
@@ -20,12 +21,16 @@ export function themeFor(mode: ThemeMode, systemScheme: 'light' | 'dark' | null 
   return systemScheme === 'dark' ? KestrilTheme.darkTheme : KestrilTheme.lightTheme;
 }
 
-/** Shows the theme that the chosen mode selects (following the device in system mode). */
+/** Shows the theme that the chosen mode selects (following the device in system mode); a switch fades over 200 ms. */
 export function ThemeBuilder({ children }: { children: (theme: AppTheme) => ReactNode }) {
   const service = locator.get(ThemeService);
   useListenable(service);
   const theme = themeFor(service.themeMode, useColorScheme());
-  return <ThemeContext.Provider value={theme}>{children(theme)}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={theme}>
+      <ThemeTransition theme={theme}>{children(theme)}</ThemeTransition>
+    </ThemeContext.Provider>
+  );
 }
 
 /** Tests and previews: a fixed theme. */

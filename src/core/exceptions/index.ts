@@ -1,0 +1,1 @@
+export { ApiException, AppException, FetchDataException, UnauthorizedException, isUnauthorizedFailure } from './app_exception';

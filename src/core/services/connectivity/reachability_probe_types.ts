@@ -1,0 +1,4 @@
+export interface ReachabilityProbe {
+  /** True when `host` answered within `timeoutMs`; never fails. */
+  reach(host: string, timeoutMs: number): Promise<boolean>;
+}

@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { ApiException } from '@/core/exceptions';
+import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
+import { WalletService } from '@/core/services/wallet/wallet_service';
+import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+
+import { FundService } from './fund_service';
+
+let api: ApiHarness;
+
+beforeAll(async () => {
+  api = await startApiHarness();
+});
+afterAll(() => api.stop());
+beforeEach(() => api.reset());
+
+/** Opens a page as a browser would (no token); resolves with its status. */
+const open = (url: string) =>
+  new Promise<number | undefined>((resolve, reject) => {
+    http
+      .get(url, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode));
+      })
+      .on('error', reject);
+  });
+
+const sent = () => api.requests().map((r) => ({ method: r.method, path: r.path, body: api.bodyOf(r) }));
+
+describe('FundService', () => {
+  it('posts the direct debit, keeps the reply, and the partner page credits the wallet', async () => {
+    const service = new FundService(api.http);
+    await service.fundViaDirectDebit(new DirectDebitRequest({ amount: 500_000 }));
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: '/v1/payment/direct_debit',
+        body: { currency: 'NGN', amount: 500_000, description: 'Fund NGN wallet', redirect_url: 'https://kestril.app' },
+      },
+    ]);
+    const debit = service.directDebitResponse?.data;
+    expect(debit).toMatchObject({ amountToCredit: 500_000, fee: 7_500, totalAmount: 507_500 });
+
+    // Completing the partner's page twice credits once.
+    expect(await open(String(debit?.link))).toBe(200);
+    expect(await open(String(debit?.link))).toBe(200);
+    expect(await new WalletService(api.http).getWalletBalance('NGN')).toBe(255_000);
+  });
+
+  it('keeps the last reply when a later direct debit fails', async () => {
+    const service = new FundService(api.http);
+    await service.fundViaDirectDebit(new DirectDebitRequest({ amount: 500_000 }));
+    const kept = service.directDebitResponse;
+    await expect(service.fundViaDirectDebit(new DirectDebitRequest({ amount: 50 }))).rejects.toThrow(new ApiException('Amount must be between 100 and 5000000 NGN'));
+    expect(service.directDebitResponse).toBe(kept);
+  });
+});

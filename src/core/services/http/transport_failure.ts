@@ -1,0 +1,40 @@
+import { isAxiosError } from 'axios';
+
+/** Why an attempt got no usable answer; the service maps these to what the user sees. */
+export class TransportFailure extends Error {
+  constructor(
+    readonly kind: 'socket' | 'closedBeforeHeaders' | 'timeout' | 'format',
+    message: string,
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'TransportFailure';
+  }
+}
+
+export const closedBeforeHeadersMessage = 'Connection closed before full header was received';
+
+const socketCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ETIMEDOUT',
+  'EPIPE',
+  'EADDRNOTAVAIL',
+  'ERR_NETWORK',
+]);
+
+/** Names a failure of the HTTP client; anything it does not recognise comes back unchanged. */
+export function classifyClientError(error: unknown): unknown {
+  if (!isAxiosError(error) || error.response) return error;
+  const code = error.code ?? '';
+  // The server closed the connection before it sent its status line: nothing was answered.
+  if (code === 'ECONNRESET' || /socket hang up/i.test(error.message)) return new TransportFailure('closedBeforeHeaders', closedBeforeHeadersMessage);
+  if (socketCodes.has(code)) return new TransportFailure('socket', error.message);
+  if (code === 'ERR_INVALID_URL') return new TransportFailure('format', error.message);
+  return error;
+}

@@ -1,0 +1,118 @@
+import { NumberFormat } from './formatters';
+import { applyInputFormatters, collapsedAt, InternationalPhoneFormatter, OTPFormatter, ThousandsFormatter, type TextEditingValue } from './input_formatters';
+
+const empty = collapsedAt('');
+
+describe('OTPFormatter', () => {
+  test.each([
+    ['1', '1'],
+    ['12', '12'],
+    ['123', '123'],
+    ['1234', '123-4'],
+    ['123456', '123-456'],
+    ['1234567', '123-456'],
+    ['12a3-4b', '123-4'],
+    ['ab', ''],
+    // A pasted code with blanks and dashes keeps the digits that fit.
+    ['987 654 321', '987-654'],
+  ])('%j shows %j with the cursor at the end', (typed, shown) => {
+    expect(new OTPFormatter().formatEditUpdate(empty, collapsedAt(typed))).toEqual(collapsedAt(shown));
+  });
+
+  test('a cursor at the start leaves the edit as it is', () => {
+    const edit: TextEditingValue = { text: '12x', selection: { start: 0, end: 0 } };
+    expect(new OTPFormatter().formatEditUpdate(collapsedAt('12'), edit)).toBe(edit);
+  });
+});
+
+describe('InternationalPhoneFormatter', () => {
+  test.each([
+    ['2', '2'],
+    ['23', '23'],
+    ['234', '23 4'],
+    ['234567', '23 4567'],
+    ['2345678', '23 4567 8'],
+    ['2345678901', '23 4567 8901'],
+    ['23456789012', '23 4567 8901 2'],
+    ['23456789012345', '23 4567 8901 2345'],
+    ['234567890123456', '23 4567 8901 2345'],
+    ['+23 (456) 78-9', '23 4567 89'],
+  ])('%j shows %j with the cursor at the end', (typed, shown) => {
+    expect(new InternationalPhoneFormatter().formatEditUpdate(empty, collapsedAt(typed))).toEqual(collapsedAt(shown));
+  });
+
+  test('an emptied field stays empty', () => {
+    expect(new InternationalPhoneFormatter().formatEditUpdate(collapsedAt('23 4'), empty)).toEqual(empty);
+  });
+});
+
+const amountFormat = () => NumberFormat.pattern('###,###.##');
+
+/** Types each text in turn, as a field would, and returns what the field showed after each. */
+function typeInto(formatter: ThousandsFormatter, edits: TextEditingValue[]): TextEditingValue[] {
+  let shown = empty;
+  return edits.map((edit) => (shown = formatter.formatEditUpdate(shown, edit)));
+}
+
+describe('ThousandsFormatter', () => {
+  test.each([
+    [false, '1234567', '1,234,567'],
+    [false, '1234.5', '12,345'],
+    [false, '12a34', '1,234'],
+    [false, '007', '7'],
+    [false, '', ''],
+    [true, '1234.', '1,234.'],
+    [true, '1234.50', '1,234.50'],
+    [true, '1234.567', '1,234.567'],
+    [true, '1,234,567.8', '1,234,567.8'],
+    [true, '0.5', '0.5'],
+    [true, '.5', '5'],
+    [true, '1.2.3', '1.2'],
+    // A second point after decimals is ignored instead of wiping the amount.
+    [true, '1.5.', '1.5'],
+    [true, '98765432109876543210', '98,765,432,109,876,543,210'],
+  ])('allowFraction %s: %j shows %j', (allowFraction, typed, shown) => {
+    const value = new ThousandsFormatter(allowFraction, amountFormat()).formatEditUpdate(empty, collapsedAt(typed));
+    expect(value.text).toBe(shown);
+  });
+
+  test('typing 1, 2, 3, 4 groups at once and keeps the cursor after the last digit', () => {
+    const shown = typeInto(new ThousandsFormatter(true, amountFormat()), ['1', '12', '123', '1234', '1,2345'].map((text) => collapsedAt(text)));
+    expect(shown).toEqual([collapsedAt('1'), collapsedAt('12'), collapsedAt('123'), collapsedAt('1,234'), collapsedAt('12,345')]);
+  });
+
+  test.each([
+    // [edit, cursor in the edit, shown, cursor shown]
+    ['typing a digit after the first', '15,234', 2, '15,234', 2],
+    ['typing a digit before a separator', '1,2534', 4, '12,534', 4],
+    ['deleting the separator', '1234', 1, '1,234', 1],
+    ['deleting the first digit', ',234', 0, '234', 0],
+    ['typing a digit that makes a new group', '12,3454', 7, '123,454', 7],
+    ['typing a digit at the start', '91,234', 1, '91,234', 1],
+    ['deleting a digit after a separator', '1,34', 2, '134', 1],
+  ])('%s: %j with the cursor at %d shows %j with it at %d', (_what, text, cursor, shown, shownCursor) => {
+    const value = new ThousandsFormatter(true, amountFormat()).formatEditUpdate(collapsedAt('1,234'), { text, selection: { start: cursor, end: cursor } });
+    expect(value).toEqual(collapsedAt(shown, shownCursor));
+  });
+
+  test('without fractions a typed point disappears at once', () => {
+    const shown = typeInto(new ThousandsFormatter(false, amountFormat()), [collapsedAt('12'), collapsedAt('12.')]);
+    expect(shown[1]).toEqual(collapsedAt('12'));
+  });
+
+  test('an edit whose text was already seen passes through unchanged', () => {
+    const formatter = new ThousandsFormatter(true, amountFormat());
+    formatter.formatEditUpdate(empty, collapsedAt('1234'));
+    const again: TextEditingValue = { text: '1234', selection: { start: 1, end: 3 } };
+    expect(formatter.formatEditUpdate(collapsedAt('1,234'), again)).toBe(again);
+  });
+
+  test('the default format is the en_US decimal pattern', () => {
+    expect(new ThousandsFormatter(true).formatEditUpdate(empty, collapsedAt('1234.5')).text).toBe('1,234.5');
+  });
+
+  test('formatters apply in order', () => {
+    const value = applyInputFormatters([new InternationalPhoneFormatter(), new OTPFormatter()], empty, collapsedAt('123456'));
+    expect(value).toEqual(collapsedAt('123-456'));
+  });
+});

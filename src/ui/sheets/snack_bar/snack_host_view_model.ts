@@ -1,0 +1,22 @@
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { SnackService, type SnackBar } from '@/core/services/snack/snack_service';
+
+/** Follows the snack service for the host at the root. */
+export class SnackHostViewModel extends BaseViewModel {
+  private readonly snackService = locator.get(SnackService);
+  private readonly unsubscribe = this.snackService.subscribe(() => this.notifyListeners());
+
+  get current(): SnackBar | null {
+    return this.snackService.current;
+  }
+
+  dismiss(): void {
+    this.snackService.dismiss();
+  }
+
+  override dispose(): void {
+    this.unsubscribe();
+    super.dispose();
+  }
+}

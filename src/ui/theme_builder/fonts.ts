@@ -1,0 +1,49 @@
+import * as Font from 'expo-font';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { Syne_400Regular } from '@expo-google-fonts/syne/400Regular';
+import { Syne_500Medium } from '@expo-google-fonts/syne/500Medium';
+import { Syne_600SemiBold } from '@expo-google-fonts/syne/600SemiBold';
+import { Syne_700Bold } from '@expo-google-fonts/syne/700Bold';
+
+import { getLogger } from '@/app/logger';
+
+const logger = getLogger('AppFonts');
+
+/** Each weight is its own family, under the names that `fontFamilyFor` gives. */
+export const appFonts: Record<string, Font.FontSource> = {
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_600SemiBold,
+  DMSans_700Bold,
+  Syne_400Regular,
+  Syne_500Medium,
+  Syne_600SemiBold,
+  Syne_700Bold,
+};
+
+/** Long enough for a slow disk or network, short enough that the first frame is never held for good. */
+export const fontLoadTimeoutMs = 8000;
+
+/**
+ * Loads the app's fonts. A font that fails or takes too long only means the system font shows until
+ * it arrives, so failures are logged and never thrown.
+ */
+export async function loadAppFonts(load: (fonts: Record<string, Font.FontSource>) => Promise<void> = Font.loadAsync, timeoutMs = fontLoadTimeoutMs): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  try {
+    const outcome = await Promise.race([load(appFonts).then(() => 'loaded' as const), timeout]);
+    if (outcome === 'timeout') logger.e(`Fonts not loaded after ${timeoutMs} ms; going on with the system font`, 'loadAppFonts');
+    return outcome === 'loaded';
+  } catch (error) {
+    logger.e(`Fonts failed to load: ${String(error)}`, 'loadAppFonts');
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useViewModel } from '@/app/framework/use_view_model';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+
+import { FeedbackDevViewModel } from './feedback_dev_view_model';
+
+/** Development builds only: a page of buttons that open the feedback sheets and snack bars. */
+export function FeedbackDevView() {
+  const model = useViewModel(() => new FeedbackDevViewModel());
+  const theme = useTheme();
+  const actions: [string, () => unknown][] = [
+    ['Show error sheet', () => model.showError()],
+    ['Show warning sheet', () => model.showWarning()],
+    ['Show dialog', () => model.showDialog()],
+    ['Show insufficient funds', () => model.showInsufficientFunds()],
+    ['Show snack bar', () => model.showSnackBar()],
+    ['Show error snack bar', () => model.showErrorSnackBar()],
+  ];
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.scaffoldBackgroundColor }} contentContainerStyle={styles.page}>
+      <Text style={theme.textTheme.headlineMedium}>Feedback</Text>
+      <Text testID="feedback_dev_outcome" style={theme.textTheme.bodyMedium}>
+        {model.lastOutcome}
+      </Text>
+      {actions.map(([label, action]) => (
+        <View key={label} style={styles.action}>
+          <KestrilButton text={label} onTap={() => void action()} backgroundColor={theme.colorScheme.onPrimary} textColor="#FFFFFF" />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The buttons start below where the snack bar slides in, so it never covers them.
+  page: { padding: 24, paddingTop: 160, gap: 8 },
+  action: { marginTop: 8 },
+});

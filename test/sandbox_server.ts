@@ -1,0 +1,38 @@
+import { createSandbox, type RecordedRequest } from '../sandbox/app';
+import type { Fault } from '../sandbox/faults';
+import { resetState } from '../sandbox/state';
+
+export type { Fault, RecordedRequest };
+
+export interface TestSandbox {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  /** "127.0.0.1:<port>", as an API host setting takes it. */
+  host: string;
+  addFault(fault: Fault | Fault[]): void;
+  /** Every API request received so far (the test-only routes excluded). */
+  requests(): RecordedRequest[];
+  /** Seeded state, no faults, nothing recorded. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+/** The sandbox API in this process on a free loopback port. Use under `@jest-environment node`. */
+export async function startSandbox(): Promise<TestSandbox> {
+  const sandbox = createSandbox();
+  const { url, host } = await sandbox.listen(0);
+  return {
+    url,
+    host,
+    addFault: (fault) => {
+      for (const one of Array.isArray(fault) ? fault : [fault]) sandbox.faults.add(one);
+    },
+    requests: () => [...sandbox.recorded],
+    reset: () => {
+      resetState();
+      sandbox.faults.clear();
+      sandbox.recorded.length = 0;
+    },
+    stop: () => sandbox.close(),
+  };
+}
