@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     // The entry picks its flavour's module, and Jest mocks load their fakes, with require.
@@ -20,7 +20,8 @@ module.exports = defineConfig([
   {
     // Screens and widgets reach services through their view models only.
     files: ['src/ui/**/*.tsx'],
-    ignores: ['src/ui/**/*_view_model.ts'],
+    // Tests play the part of the app around a view: they may register and drive services.
+    ignores: ['src/ui/**/*_view_model.ts', 'src/ui/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

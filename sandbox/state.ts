@@ -169,8 +169,16 @@ export function newUser(fields: { key: string; id: number; first_name: string; l
   };
 }
 
+/** A registered account that has never set a passcode: its first sign-in sets one. */
+export const FRESH_EMAIL = 'fresh@kestril.app';
+
+function freshUser(): SandboxUser {
+  const user = newUser({ key: 'usr_fresh_0002', id: 2, first_name: 'Femi', last_name: 'Adeyemi', username: 'femiadeyemi', email: FRESH_EMAIL, referral_code: null });
+  return { ...user, created_at: SEED_TIME, updated_at: SEED_TIME };
+}
+
 function seed(): SandboxState {
-  return { otp: SANDBOX_OTP, users: [demoUser()], nextUserId: 2, sentCodes: [], deletedAccounts: [] };
+  return { otp: SANDBOX_OTP, users: [demoUser(), freshUser()], nextUserId: 3, sentCodes: [], deletedAccounts: [] };
 }
 
 export let state: SandboxState = seed();

@@ -1,16 +1,27 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/app/app_navigator';
+import { routeDefinitions } from '@/app/app_router';
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { setupLocator } from '@/app/setup_locator';
+import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
 
-/** A fresh locator and the app's navigator on screen, showing "/". */
-export async function renderNavigator(register?: () => void) {
+/** The route table with every screen replaced by a placeholder that shows its route name. */
+export const placeholderDefinitions = routeDefinitions.map((definition) => ({
+  ...definition,
+  screen: placeholderView(definition.screenName, definition.name),
+}));
+
+/**
+ * A fresh locator and the app's navigator on screen, showing "/". With `placeholders` every screen is a
+ * placeholder, so navigation itself can be tested without each screen's own work.
+ */
+export async function renderNavigator(register?: () => void, options: { placeholders?: boolean } = {}) {
   resetLocator();
   await setupLocator();
   register?.();
-  const screen = render(<AppNavigator />);
+  const screen = render(<AppNavigator definitions={options.placeholders ? placeholderDefinitions : routeDefinitions} />);
   const navigation = locator.get(NavigationService);
   await act(async () => {});
   return { screen, navigation };

@@ -1,6 +1,7 @@
 /**
  * Accounts: one-time codes, sign-in and tokens, the profile, the transaction PIN, registration, the
- * verification state, limits, the push token, e-mail and phone changes, the BVN and account deletion.
+ * verification state, limits, the push token, e-mail and phone changes, the BVN, account deletion and
+ * the latest app version per platform.
  *
  * Every code the sandbox "sends" is `SANDBOX_OTP`; any other code is refused with "invalid code".
  * Protected endpoints take the access token as "Authorization: Bearer …"; the refresh endpoint takes
@@ -16,6 +17,9 @@ export const INVALID_PIN_MESSAGE = 'invalid pin';
 export const USER_NOT_FOUND_MESSAGE = 'user not found';
 
 const TOKEN_LIFETIME_SECONDS = 3600;
+
+/** The latest published version per platform, as the forced-update check asks for it ("iOS", "Android"). */
+export const LATEST_APP_VERSIONS: Readonly<Record<string, string>> = { iOS: '1.0.0', Android: '1.0.0' };
 
 function refuse(status: number, message: string): never {
   throw new SandboxHttpError(status, message);
@@ -344,8 +348,10 @@ export function registerAuthRoutes(router: Router): void {
       '/v1/user/push_token',
       protectedRoute((request, key) => {
         const user = userByKey(key);
-        const token = requiredText(bodyOf(request), 'token');
-        if (!user.push_tokens.includes(token)) user.push_tokens.push(token);
+        const token = bodyOf(request).token;
+        if (typeof token !== 'string') refuse(400, 'token is required');
+        // A device without a push token (notifications denied, the web build) sends "": nothing to keep.
+        if (token.trim() !== '' && !user.push_tokens.includes(token.trim())) user.push_tokens.push(token.trim());
         return ok(undefined, 'Push token saved');
       }),
     )
@@ -386,5 +392,16 @@ export function registerAuthRoutes(router: Router): void {
       'GET',
       '/v1/transactions/withdrawal_limit',
       protectedRoute((_request, key) => ok({ ...userByKey(key).limits }, 'Limits retrieved')),
+    )
+    .on(
+      'GET',
+      '/v1/app_version',
+      guarded((request) => {
+        const os = request.query.os_type ?? '';
+        if (os === '') refuse(400, 'os_type is required');
+        const version = Object.prototype.hasOwnProperty.call(LATEST_APP_VERSIONS, os) ? LATEST_APP_VERSIONS[os] : undefined;
+        if (version === undefined) refuse(400, 'unsupported os_type');
+        return ok(version, 'App version retrieved');
+      }),
     );
 }

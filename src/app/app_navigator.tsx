@@ -1,7 +1,8 @@
+import { createContext, useContext } from 'react';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { buildPage, matchRoute, routeDefinitions, type Transition } from '@/app/app_router';
+import { buildPage, routeDefinitions, type RouteDefinition, type Transition } from '@/app/app_router';
 import { locator } from '@/app/locator';
 import { NavigationService, type RouteParams, type StackParamList } from '@/app/navigation/navigation_service';
 import { Routes, sheetRouteName } from '@/app/route_names';
@@ -21,8 +22,11 @@ export const animationFor = (transition: Transition) => (transition === 'fade' ?
 
 type PageProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
 
+/** The definitions the navigator shows: the route table, or stand-ins that tests pass. */
+const DefinitionsContext = createContext<ReadonlyMap<string, RouteDefinition>>(new Map());
+
 function RoutePage({ route }: PageProps) {
-  const definition = matchRoute(route.name);
+  const definition = useContext(DefinitionsContext).get(route.name);
   if (!definition) return null;
   const args = locator.get(NavigationService).argumentsOf((route.params as RouteParams | undefined)?.navId);
   const { Screen, props } = buildPage(definition, args);
@@ -36,16 +40,18 @@ function SheetPage({ route }: PageProps) {
 }
 
 /** The navigator of every page: the route table's routes and the one route that carries sheets. */
-export function AppNavigator({ theme }: { theme?: Theme }) {
+export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?: Theme; definitions?: readonly RouteDefinition[] }) {
   const navigation = locator.get(NavigationService);
+  const byName = new Map(definitions.map((definition) => [definition.name as string, definition]));
   const development = buildSettings().flavor === Flavor.development;
   const initialRouteName = (development ? devEntry.requestedDevRoute() : undefined) ?? Routes.startUpView;
   return (
     // The navigator key is the container's ref, handed over here and only read by the navigation service.
-    // eslint-disable-next-line react-hooks/refs
-    <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} theme={theme}>
+    <DefinitionsContext.Provider value={byName}>
+      {/* eslint-disable-next-line react-hooks/refs */}
+      <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} theme={theme}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {routeDefinitions.map((definition) => (
+        {definitions.map((definition) => (
           <Stack.Screen
             key={definition.name}
             name={definition.name}
@@ -60,6 +66,7 @@ export function AppNavigator({ theme }: { theme?: Theme }) {
         />
         {development ? <Stack.Screen name={devFeedbackRouteName} component={FeedbackDevView} /> : null}
       </Stack.Navigator>
-    </NavigationContainer>
+      </NavigationContainer>
+    </DefinitionsContext.Provider>
   );
 }

@@ -45,6 +45,11 @@ export class Locator {
     return registration !== undefined && registration.instance !== undefined;
   }
 
+  /** Every registered type, in registration order. */
+  get registeredTypes(): ServiceType<unknown>[] {
+    return [...this.registrations.keys()];
+  }
+
   /** Type names in registration order. */
   get registrationOrder(): readonly string[] {
     return this.order;

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { F, Flavor } from '@/flavors';
-import { buildSettings } from '@/core/constants/settings';
-import type { AppsFlyerOptions, AppsFlyerSdk } from '@/core/services/event/appsflyer_sdk_types';
+import type { AppsFlyerSdk } from '@/core/services/event/appsflyer_sdk_types';
+import { eventServiceOptions } from '@/core/services/event/event_service';
 import type { FirebaseSdk } from '@/core/services/firebase/firebase_sdk_types';
-import { env } from '@/core/utils/env';
 
 /** Every outside effect of start-up, so that tests can record the order. */
 export interface StartUpSteps {
@@ -22,15 +20,8 @@ export interface StartUpSteps {
   buildRoot(): ReactNode;
 }
 
-/** Install-attribution options in their order; the developer key is absent when the file lacks it. */
-export function attributionOptions(): AppsFlyerOptions {
-  const settings = buildSettings();
-  return {
-    afDevKey: env.get('APPSFLYER_DEV_KEY'),
-    afAppId: Platform.OS === 'ios' ? settings.iosStoreId : settings.applicationId,
-    isDebug: true,
-  };
-}
+/** Install-attribution options: the same the analytics service builds (debug logging in development builds only). */
+export const attributionOptions = eventServiceOptions;
 
 export async function setUpAppsflyer(sdk: AppsFlyerSdk): Promise<void> {
   const appsFlyer = sdk.create(attributionOptions());

@@ -19,13 +19,13 @@ async function track<T>(open: () => Promise<T>) {
 
 describe('navigation with results', () => {
   it('shows "/" first', async () => {
-    const { screen, navigation } = await renderNavigator();
+    const { screen, navigation } = await renderNavigator(undefined, { placeholders: true });
     expect(navigation.currentRouteName).toBe('/');
     expect(screen.getByText('/')).toBeTruthy();
   });
 
   it('resolves a push with what the pushed page goes back with', async () => {
-    const { screen, navigation } = await renderNavigator();
+    const { screen, navigation } = await renderNavigator(undefined, { placeholders: true });
     const opened = await track(() => navigation.navigateTo(Routes.walletDetailView));
     expect(screen.getByText('/wallet-detail-view')).toBeTruthy();
     expect(opened.settled).toBe(false);
@@ -36,7 +36,7 @@ describe('navigation with results', () => {
   });
 
   it('resolves with nothing when the page is closed by the system back', async () => {
-    const { navigation } = await renderNavigator();
+    const { navigation } = await renderNavigator(undefined, { placeholders: true });
     const opened = await track(() => navigation.navigateTo(Routes.otpView));
     act(() => navigation.navigatorKey.goBack());
     await settle();
@@ -44,7 +44,7 @@ describe('navigation with results', () => {
   });
 
   it('resolves every page that a cleared stack removed, and shows the new route alone', async () => {
-    const { screen, navigation } = await renderNavigator();
+    const { screen, navigation } = await renderNavigator(undefined, { placeholders: true });
     const first = await track(() => navigation.navigateTo(Routes.emailView));
     const second = await track(() => navigation.navigateTo(Routes.otpView));
     act(() => void navigation.clearStackAndShow(Routes.onBoardingView));
@@ -58,7 +58,7 @@ describe('navigation with results', () => {
   });
 
   it('keeps results apart when the same route is open twice', async () => {
-    const { navigation } = await renderNavigator();
+    const { navigation } = await renderNavigator(undefined, { placeholders: true });
     const lower = await track(() => navigation.navigateTo(Routes.successView, new SuccessViewArguments({ title: 'One' })));
     const upper = await track(() => navigation.navigateTo(Routes.successView, new SuccessViewArguments({ title: 'Two' })));
     act(() => navigation.back('upper'));
@@ -71,7 +71,7 @@ describe('navigation with results', () => {
   });
 
   it('hands the arguments to the page', async () => {
-    const { navigation } = await renderNavigator();
+    const { navigation } = await renderNavigator(undefined, { placeholders: true });
     await track(() => navigation.navigateTo(Routes.exchangeView, new ExchangeViewArguments({ showBackButton: true })));
     const top = navigation.navigatorKey.getCurrentRoute()!;
     expect(navigation.argumentsOf((top.params as { navId: string }).navId)).toEqual(new ExchangeViewArguments({ showBackButton: true }));
@@ -80,7 +80,7 @@ describe('navigation with results', () => {
 
 describe('sheets', () => {
   it('returns the result a sheet closes with and shows the screen below behind it', async () => {
-    const { screen, navigation } = await renderNavigator();
+    const { screen, navigation } = await renderNavigator(undefined, { placeholders: true });
     const sheets = locator.get(SheetService);
     const shown = await track(() => sheets.show<string>(<Text>Pick one</Text>));
     expect(screen.getByText('Pick one')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('sheets', () => {
   });
 
   it('closes with nothing when the barrier is tapped, unless it may not be dismissed', async () => {
-    const { screen } = await renderNavigator();
+    const { screen } = await renderNavigator(undefined, { placeholders: true });
     const sheets = locator.get(SheetService);
     const locked = await track(() => sheets.show(<Text>Locked</Text>, { isDismissible: false }));
     fireEvent.press(screen.getByTestId('sheet_barrier'));
@@ -107,7 +107,7 @@ describe('sheets', () => {
   });
 
   it('lets a page pushed from a sheet lie above it', async () => {
-    const { navigation } = await renderNavigator();
+    const { navigation } = await renderNavigator(undefined, { placeholders: true });
     await track(() => locator.get(SheetService).show(<Text>Sheet</Text>));
     await track(() => navigation.navigateTo(Routes.passcodeView));
     expect(navigation.stackRouteNames).toEqual(['/', '__sheet', '/passcode-view']);

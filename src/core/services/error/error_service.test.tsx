@@ -44,10 +44,11 @@ describe('ErrorService', () => {
     expect(shown.settled).toBe(true);
   });
 
-  it('shows a stand-in for the insufficient-funds sheet until that sheet exists', async () => {
+  it('shows the insufficient-funds sheet and completes once it has closed', async () => {
     const rendered = await renderNavigator();
     const shown = await track(() => locator.get(ErrorService).showInsufficientFundSheet());
-    expect(rendered.screen.getByText('InsufficientFundView')).toBeTruthy();
+    expect(rendered.screen.getByText('Insufficient Balance')).toBeTruthy();
+    expect(shown.settled).toBe(false);
     fireEvent.press(rendered.screen.getByTestId('kestril_sheet_close'));
     await settle();
     expect(shown.settled).toBe(true);

@@ -8,6 +8,20 @@ import type { PickedFile } from './file_types';
 
 const trimSlash = (path: string) => path.replace(/\/+$/, '');
 
+/**
+ * The members used of expo-file-system's File and Directory. Its web typings (which this file is
+ * also checked against) leave them out, so they are named here once.
+ */
+interface NativeFile {
+  readonly uri: string;
+  bytes(): Promise<Uint8Array>;
+  create(options?: { overwrite?: boolean }): void;
+  write(content: Uint8Array): void;
+}
+
+const fileAt = (path: string) => new File(path) as unknown as NativeFile;
+const cacheDirectoryUri = () => (Paths.cache as unknown as { readonly uri: string }).uri;
+
 export const deviceFiles = {
   async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
     const result = await launchImageLibraryAsync({
@@ -36,15 +50,15 @@ export const deviceFiles = {
   },
 
   async readBytes(path: string): Promise<Uint8Array> {
-    return new File(path).bytes();
+    return fileAt(path).bytes();
   },
 
   temporaryDirectory(): string {
-    return trimSlash(Paths.cache.uri);
+    return trimSlash(cacheDirectoryUri());
   },
 
   async writeFile(path: string, bytes: Uint8Array): Promise<string> {
-    const file = new File(path);
+    const file = fileAt(path);
     file.create({ overwrite: true });
     file.write(bytes);
     return file.uri;

@@ -1,6 +1,8 @@
 import { ApiException } from '@/core/exceptions';
 import { createShareSdkFake } from '@test/fakes/share_sdk_fake';
 
+import { webFileStore } from '@/core/services/file/web_file_store';
+
 import { shareSdk as webShareSdk } from './share_sdk.web';
 import { ShareFailure, type ShareOutcome } from './share_sdk_types';
 import { ShareService } from './share_service';
@@ -58,11 +60,12 @@ describe('ShareService.shareText', () => {
   });
 });
 
-describe('the web build shares text', () => {
+describe('the web build', () => {
   const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'navigator');
+    jest.restoreAllMocks();
   });
 
   const withBrowser = (browser: Partial<Navigator>) => Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
@@ -82,5 +85,17 @@ describe('the web build shares text', () => {
   it('fails as a share failure where the browser has neither', async () => {
     withBrowser({});
     await expect(webShareSdk.shareText('Subject', 'Text')).rejects.toBeInstanceOf(ShareFailure);
+  });
+
+  it('hands a file the app wrote to the share sheet under its own name', async () => {
+    const share = jest.fn(async (_data: ShareData) => undefined);
+    withBrowser({ share, canShare: () => true });
+    // No blob registry under Jest: the address only has to be unique.
+    jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:kestril/receipt-1');
+    const url = webFileStore.put('receipt-TX1.pdf', new Uint8Array([37, 80, 68, 70]));
+    await webShareSdk.shareFile(url, 'Kestril receipt');
+    const shared = share.mock.calls[0][0];
+    expect(shared.title).toBe('Kestril receipt');
+    expect(shared.files?.map((file) => [file.name, file.type, file.size])).toEqual([['receipt-TX1.pdf', 'application/pdf', 4]]);
   });
 });

@@ -1,14 +1,61 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useViewModel } from '@/app/framework/use_view_model';
+import { AlertSheetContent } from '@/ui/sheets/alert/alert_sheet_content';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
+import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { Loader } from '@/ui/widgets/loaders/loader';
 
-/** Stands in for the insufficient-funds sheet until it is built: names itself. */
+import { InsufficientFundViewModel } from './insufficient_fund_view_model';
+
+export const insufficientFundSheetHeight = 500;
+
+/** Tells the user the wallet cannot pay, and offers to fund the naira wallet. */
 export function InsufficientFundView() {
-  const { textTheme } = useTheme();
-  return <KestrilSheet height={500} showClose content={<Text style={[textTheme.bodyLarge, styles.name]}>InsufficientFundView</Text>} />;
+  const model = useViewModel(
+    () => new InsufficientFundViewModel(),
+    (ready) => void ready.initialise(),
+  );
+  const theme = useTheme();
+  const { textTheme, colorScheme } = theme;
+  return (
+    <KestrilSheet
+      height={insufficientFundSheetHeight}
+      showClose
+      content={
+        model.busy ? (
+          <View style={styles.loading}>
+            <Loader small color="#0238F9" />
+          </View>
+        ) : (
+          <AlertSheetContent
+            kind="warning"
+            heading="Insufficient Balance"
+            headingStyle={{ ...textTheme.bodyLarge, fontSize: 24, fontWeight: '700', fontFamily: fontFamilyFor('700', headingFontFamily) }}
+            message="You do not have enough funds in your wallet to complete this transaction."
+            messageStyle={{ ...textTheme.titleMedium, fontWeight: '400', fontSize: 14, fontFamily: fontFamilyFor('400') }}
+            footer={
+              <View style={styles.footer}>
+                <KestrilButton
+                  text="Fund Wallet"
+                  onTap={() => void model.showFundSheet()}
+                  backgroundColor={colorScheme.onPrimary}
+                  borderColor={colorScheme.onPrimary}
+                  textColor="#FFFFFF"
+                  radius={76}
+                />
+              </View>
+            }
+          />
+        )
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  name: { textAlign: 'center' },
+  loading: { height: 120 },
+  footer: { alignSelf: 'stretch', marginTop: 36, paddingHorizontal: 24 },
 });

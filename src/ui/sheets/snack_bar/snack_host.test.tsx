@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator, resetLocator } from '@/app/locator';
 // The test stands in for the view models that show bars through the service.
-// eslint-disable-next-line no-restricted-imports
 import { SnackService } from '@/core/services/snack/snack_service';
 
 import { SnackHost, snackBarColors } from './snack_host';

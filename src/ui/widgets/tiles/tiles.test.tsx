@@ -37,7 +37,7 @@ function walletTransaction(fields: ConstructorParameters<typeof Transaction>[0] 
 
 function iconTint(name: 'debit' | 'credit') {
   const icon = screen.getByTestId(`assets/svgs/${name}.svg`);
-  return icon.findAll((node) => typeof node.props.xml === 'string')[0].props.color;
+  return icon.findAll((node: { props: Record<string, unknown> }) => typeof node.props.xml === 'string')[0].props.color;
 }
 
 describe('TransactionTile', () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useViewModel } from '@/app/framework/use_view_model';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { KestrilTextFormField } from '@/ui/widgets/text_fields';
 
 import { FeedbackDevViewModel } from './feedback_dev_view_model';
 
@@ -15,6 +16,8 @@ export function FeedbackDevView() {
     ['Show warning sheet', () => model.showWarning()],
     ['Show dialog', () => model.showDialog()],
     ['Show insufficient funds', () => model.showInsufficientFunds()],
+    ['Show wallet picker', () => model.showWalletPicker()],
+    ['Show bank picker', () => model.showBankPicker()],
     ['Show snack bar', () => model.showSnackBar()],
     ['Show error snack bar', () => model.showErrorSnackBar()],
   ];
@@ -24,6 +27,15 @@ export function FeedbackDevView() {
       <Text testID="feedback_dev_outcome" style={theme.textTheme.bodyMedium}>
         {model.lastOutcome}
       </Text>
+      <View style={styles.action}>
+        <KestrilTextFormField testID="feedback_dev_email" label="Sandbox e-mail" keyboardType="emailAddress" onChanged={(text) => model.setEmail(text)} />
+      </View>
+      <View style={styles.action}>
+        <KestrilTextFormField testID="feedback_dev_code" label="One-time code" keyboardType="number" onChanged={(text) => model.setCode(text)} />
+      </View>
+      <View style={styles.action}>
+        <KestrilButton text="Sign in to the sandbox" onTap={() => void model.signIn()} backgroundColor={theme.colorScheme.onPrimary} textColor="#FFFFFF" />
+      </View>
       {actions.map(([label, action]) => (
         <View key={label} style={styles.action}>
           <KestrilButton text={label} onTap={() => void action()} backgroundColor={theme.colorScheme.onPrimary} textColor="#FFFFFF" />

@@ -1,8 +1,17 @@
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
+import { createElement } from 'react';
+
+import { LoginRequest } from '@/core/models/auth/login_request';
+import type { Bank } from '@/core/models/payments/banks_list';
+import type { Wallet } from '@/core/models/wallets/wallets';
+import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
+import { WalletService } from '@/core/services/wallet/wallet_service';
+import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 
 /** Development builds only: opens each feedback sheet and snack bar and shows what came back. */
 export class FeedbackDevViewModel extends BaseViewModel {
@@ -11,6 +20,9 @@ export class FeedbackDevViewModel extends BaseViewModel {
   private readonly snackService = locator.get(SnackService);
 
   lastOutcome = '';
+  /** The sandbox account and its one-time code, typed on the page: the pickers need a signed-in user. */
+  email = '';
+  code = '';
 
   async showError(): Promise<void> {
     await this.errorService.showError('The sandbox refused the request');
@@ -38,6 +50,41 @@ export class FeedbackDevViewModel extends BaseViewModel {
 
   showErrorSnackBar(): void {
     this.snackService.showErrorSnackBar('We could not save that');
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  async signIn(): Promise<void> {
+    const auth = locator.get(AuthService);
+    try {
+      await auth.handleLoginRequest(true, this.email);
+      await auth.login(new LoginRequest({ identity: this.email, code: this.code }));
+      this.report('Signed in');
+    } catch (error) {
+      this.report(`Sign-in failed: ${String(error)}`);
+    }
+  }
+
+  async showWalletPicker(): Promise<void> {
+    const walletService = locator.get(WalletService);
+    walletService.excludedCurrencyCodes = ['NGN'];
+    walletService.hideInactiveCurrencies = false;
+    const wallet = await this.sheetService.show<Wallet>(createElement(WalletsSheetView));
+    this.report(`Wallet picked: ${wallet?.currency?.currencyCode ?? 'none'}`);
+  }
+
+  async showBankPicker(): Promise<void> {
+    const walletService = locator.get(WalletService);
+    walletService.bankType = 'NUBAN';
+    walletService.bankCountry = 'NG';
+    const bank = await this.sheetService.show<Bank>(createElement(BanksSheet, { isProvider: false }));
+    this.report(`Bank picked: ${bank?.name ?? 'none'}`);
   }
 
   private report(outcome: string): void {

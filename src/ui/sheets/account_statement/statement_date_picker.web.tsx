@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ChangeEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
+
+import { dayAtTimeOf, type StatementDatePickerComponent } from './statement_date_picker_types';
+
+/** "YYYY-MM-DD" of a date in the device's calendar, as a date input reads and writes it. */
+function inputDay(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The browser: a date input limited to the allowed days, opened at once where the browser lets it. */
+export const StatementDatePicker: StatementDatePickerComponent = ({ request, accentColor, onDone }) => {
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // Without a recent tap the browser refuses; the input stays there to be used.
+    }
+  }, []);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
+    if (match === null) return;
+    onDone(dayAtTimeOf(Number(match[1]), Number(match[2]) - 1, Number(match[3]), request.initialDate));
+  };
+  return (
+    <View style={styles.panel}>
+      <input
+        ref={input}
+        data-testid="statement_date_picker"
+        aria-label="Date"
+        type="date"
+        min={inputDay(request.firstDate)}
+        max={inputDay(request.lastDate)}
+        onChange={onChange}
+        style={{ fontSize: 16, padding: 8, borderRadius: 8, border: `2px solid ${accentColor}`, colorScheme: 'light' }}
+      />
+      <TouchableOpacity
+        accessibilityLabel="Cancel"
+        onTap={() => onDone(undefined)}
+        child={<Text style={[styles.cancel, { color: accentColor }]}>Cancel</Text>}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginTop: 12, gap: 8 },
+  cancel: { fontSize: 16, textAlign: 'center', paddingVertical: 8 },
+});

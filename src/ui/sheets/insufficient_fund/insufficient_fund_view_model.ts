@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import type { Wallet } from '@/core/models/wallets/wallets';
+import { FundService } from '@/core/services/fund/fund_service';
+import { SheetService } from '@/core/services/sheet/sheet_service';
+import { WalletService } from '@/core/services/wallet/wallet_service';
+import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';
+
+const isNaira = (wallet: Wallet) => wallet.currency?.currencyCode?.toLowerCase() === 'ngn';
+
+/** Finds the naira wallet to offer for funding; the funding-options sheet takes it from `FundService`. */
+export class InsufficientFundViewModel extends BaseViewModel {
+  private readonly logger = getLogger('InsufficientFundViewModel');
+  private readonly fundService = locator.get(FundService);
+  private readonly sheetService = locator.get(SheetService);
+  private readonly walletService = locator.get(WalletService);
+
+  nairaWallet: Wallet | null = null;
+
+  async initialise(): Promise<void> {
+    this.setBusy(true);
+    try {
+      // The wallets cache usually has it; only an empty or naira-less cache costs a request.
+      const cached = this.walletService.wallets.find(isNaira);
+      const wallet = cached ?? (await this.walletService.getNGNWallet())[0];
+      if (wallet === undefined) throw new Error('The user holds no naira wallet');
+      this.nairaWallet = wallet;
+    } catch (error) {
+      // Nothing is shown: "Fund Wallet" then hands on no wallet, which the funding options read as naira.
+      this.logger.e(String(error), 'initialise');
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Opens the funding options above this sheet, which stays open underneath. */
+  async showFundSheet(): Promise<void> {
+    this.fundService.fundingWallet = this.nairaWallet;
+    await this.sheetService.show(createElement(FundingOptionsSheet));
+  }
+}

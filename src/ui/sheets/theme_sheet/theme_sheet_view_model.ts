@@ -1,0 +1,42 @@
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { ThemeService, type ThemeMode } from '@/ui/theme_builder/theme_service';
+
+/** The theme-mode choice: shows the mode in force and applies the one tapped. */
+export class ThemeSheetViewModel extends BaseViewModel {
+  readonly logger = getLogger('ThemeSheetViewModel');
+  readonly title = 'Select Theme';
+  readonly systemTitle = 'System';
+  readonly systemSubtitle = 'Use system-wide settings to determine theme mode';
+  readonly lightTitle = 'Light Theme';
+  readonly darkTitle = 'Dark Theme';
+
+  private readonly navigation: Pick<NavigationService, 'back'>;
+  private readonly themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'>;
+
+  currentMode: ThemeMode = 'system';
+
+  constructor(
+    navigation: Pick<NavigationService, 'back'> = locator.get(NavigationService),
+    themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'> = locator.get(ThemeService),
+  ) {
+    super();
+    this.navigation = navigation;
+    this.themeService = themeService;
+  }
+
+  initialise(): void {
+    this.currentMode = this.themeService.themeMode;
+    this.notifyListeners();
+  }
+
+  /** The whole app shows the mode at once; storing it for later launches finishes on its own. */
+  setTheme(mode: ThemeMode): void {
+    void this.themeService.setThemeMode(mode);
+    this.currentMode = mode;
+    this.notifyListeners();
+    this.navigation.back();
+  }
+}

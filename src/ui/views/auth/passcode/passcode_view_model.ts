@@ -1,0 +1,441 @@
+import { createElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { ResetPINSuccessViewArguments } from '@/app/route_arguments';
+import { Routes } from '@/app/route_names';
+import { buildSettings } from '@/core/constants/settings';
+import { AuthActivity, AuthType } from '@/core/enums';
+import { ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
+import { PinRequest, UpdatePinRequest } from '@/core/models/auth/pin_request';
+import { AuthService } from '@/core/services/auth/auth_service';
+import { BiometricService } from '@/core/services/biometric/biometric_service';
+import { ErrorService } from '@/core/services/error/error_service';
+import { PeriodicService } from '@/core/services/periodic/periodic_service';
+import { SecureKey } from '@/core/services/secure_storage/secure_key';
+import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { SheetService } from '@/core/services/sheet/sheet_service';
+import { UpdateService } from '@/core/services/update/update_service';
+import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
+import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
+
+import { deviceVibrator, type Vibrator } from './vibrator';
+
+export const pinLength = 4;
+export const loaderKey = 'loader';
+
+/** Pauses of the screen: after the fourth digit, before the automatic biometric prompt, before each prompt. */
+export const passcodeDelays = { check: 200, autoBiometrics: 180, biometrics: 100 } as const;
+
+export const pinsDoNotMatch = 'PINs do not match';
+
+export interface PasscodeViewModelDependencies {
+  auth: Pick<AuthService, 'authType' | 'authActivity' | 'verifyPIN' | 'setPIN' | 'updatePIN' | 'getUserProfile' | 'setUpIntercomWithUser'>;
+  biometrics: Pick<BiometricService, 'useBiometrics' | 'hasBiometrics' | 'authenticateWithBiometrics'>;
+  errors: Pick<ErrorService, 'showError'>;
+  navigation: Pick<NavigationService, 'clearStackAndShow' | 'navigateTo' | 'back'>;
+  periodic: Pick<PeriodicService, 'refreshToken'>;
+  sheets: Pick<SheetService, 'show'>;
+  update: Pick<UpdateService, 'getLatestAppVersion'>;
+  storage: Pick<SecureStorageService, 'readValue' | 'writeValue'>;
+  vibrator: Vibrator;
+  os: string;
+  /** The PIN a biometric unlock sends when none is stored. */
+  defaultPin: () => string;
+  /** The content of the sign-out sheet. */
+  signOutSheet: () => ReactElement;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+const isText = (error: unknown, text: string) => failureText(error).toLowerCase() === text;
+
+class MissingMessage extends Error {
+  override name = 'MissingMessage';
+}
+
+/**
+ * Sets, confirms, asks for and changes the passcode. What a complete entry does depends on the type
+ * the screen was opened with: a set-up (enter, then confirm) or an unlock (one entry, checked by the
+ * server); biometrics stand in for a typed unlock.
+ */
+export class PasscodeViewModel extends BaseViewModel {
+  readonly logger = getLogger('PasscodeViewModel');
+
+  type: AuthType | undefined;
+  step = 1;
+  entry = '';
+  firstEntry = '';
+  userName = '';
+  pinSet = false;
+  biometricsOffered = false;
+  hasVibrator = false;
+  /** What the PIN field shows. */
+  readonly pinController = new TextEditingController();
+
+  private readonly auth: PasscodeViewModelDependencies['auth'];
+  private readonly biometrics: PasscodeViewModelDependencies['biometrics'];
+  private readonly errorService: PasscodeViewModelDependencies['errors'];
+  private readonly navigation: PasscodeViewModelDependencies['navigation'];
+  private readonly periodic: PasscodeViewModelDependencies['periodic'];
+  private readonly sheets: PasscodeViewModelDependencies['sheets'];
+  private readonly update: PasscodeViewModelDependencies['update'];
+  private readonly storage: PasscodeViewModelDependencies['storage'];
+  private readonly vibrator: Vibrator;
+  private readonly os: string;
+  private readonly defaultPin: () => string;
+  private readonly signOutSheet: () => ReactElement;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A check is scheduled or running: a second one never starts beside it. */
+  private checking = false;
+  /** The PIN the server accepted in a first-time set-up whose next step failed: a retry does not set it again. */
+  private acceptedPin: string | undefined;
+
+  constructor(dependencies: Partial<PasscodeViewModelDependencies> = {}) {
+    super();
+    this.auth = dependencies.auth ?? locator.get(AuthService);
+    this.biometrics = dependencies.biometrics ?? locator.get(BiometricService);
+    this.errorService = dependencies.errors ?? locator.get(ErrorService);
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.periodic = dependencies.periodic ?? locator.get(PeriodicService);
+    this.sheets = dependencies.sheets ?? locator.get(SheetService);
+    this.update = dependencies.update ?? locator.get(UpdateService);
+    this.storage = dependencies.storage ?? locator.get(SecureStorageService);
+    this.vibrator = dependencies.vibrator ?? deviceVibrator;
+    this.os = dependencies.os ?? Platform.OS;
+    this.defaultPin = dependencies.defaultPin ?? (() => buildSettings().defaultPin);
+    this.signOutSheet = dependencies.signOutSheet ?? (() => createElement(SignOutView));
+  }
+
+  // ---- what the screen shows ---------------------------------------------------------------
+
+  /** A set-up asks for a new PIN twice; every other case checks one PIN with the server. */
+  get isSetUp(): boolean {
+    const type = this.type;
+    return type === AuthType.register || type === AuthType.newPasscode || (type === AuthType.login && !this.pinSet);
+  }
+
+  get heading(): { title: string; subtitle: string } | undefined {
+    const greeting = { title: `Hi, ${this.userName}`, subtitle: 'Input your 4-digit PIN.' };
+    switch (this.type) {
+      case AuthType.login:
+        if (this.pinSet) return greeting;
+        return this.step === 1
+          ? { title: 'Set Passcode', subtitle: 'Create a 4-digit code for security' }
+          : { title: 'Confirm Passcode', subtitle: 'Confirm your 4-digit code for security' };
+      case AuthType.inactivity:
+        return greeting;
+      case AuthType.oldPasscode:
+      case AuthType.unlock:
+        return { title: 'Current Passcode', subtitle: 'Input your current passcode.' };
+      case AuthType.newPasscode:
+        return this.step === 1
+          ? { title: 'New Passcode', subtitle: 'Create a 4-digit code for security.' }
+          : { title: 'Confirm New Passcode', subtitle: 'Confirm your new 4-digit code for security.' };
+      default:
+        return undefined;
+    }
+  }
+
+  /** Login, unlock and inactivity show a blank where the other types have a back button. */
+  get showsBackButton(): boolean {
+    return !(this.type === AuthType.login || this.type === AuthType.unlock || this.type === AuthType.inactivity);
+  }
+
+  get showsForgotPin(): boolean {
+    return this.type === AuthType.login && this.pinSet;
+  }
+
+  get isLoading(): boolean {
+    return this.isBusy(loaderKey);
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
+
+  async initialise(): Promise<void> {
+    this.setBusyForObject(loaderKey, true);
+    try {
+      this.type = this.auth.authType;
+      this.pinSet = (await this.storage.readValue(SecureKey.pinIsSet, 'bool')) === true;
+      if (this.type === AuthType.login || this.type === AuthType.unlock || this.type === AuthType.inactivity) {
+        this.biometricsOffered = await this.biometrics.useBiometrics();
+      }
+      this.userName = (await this.storage.readValue(SecureKey.username, 'string')) ?? '';
+      this.hasVibrator = await this.vibrator.hasVibrator().catch(() => false);
+    } catch (error) {
+      this.logger.e(failureText(error), 'initialise');
+    } finally {
+      this.setBusyForObject(loaderKey, false);
+    }
+    if (this.biometricsOffered) this.later(passcodeDelays.autoBiometrics, () => this.unlockWithBiometrics());
+  }
+
+  // ---- the keypad ----------------------------------------------------------------------------
+
+  handleKeyPressed(digit: string): void {
+    if (this.entry.length >= pinLength) return;
+    this.entry += digit;
+    this.pinController.text = this.entry;
+    this.notifyListeners();
+    if (this.entry.length === pinLength) this.scheduleCheck();
+  }
+
+  handleBackKeyPressed(): void {
+    if (this.entry === '') return;
+    this.entry = this.entry.slice(0, -1);
+    this.pinController.text = this.entry;
+    this.notifyListeners();
+  }
+
+  private scheduleCheck(): void {
+    if (this.checking) return;
+    this.checking = true;
+    this.later(passcodeDelays.check, async () => {
+      try {
+        // The clear key still works during the pause: an entry that is no longer complete is not sent.
+        if (this.entry.length !== pinLength) return;
+        if (this.isSetUp) await this.processCodeForSetUp();
+        else await this.processCodeForUnlock();
+      } finally {
+        this.checking = false;
+      }
+    });
+  }
+
+  async processCodeForSetUp(): Promise<void> {
+    if (this.step === 1) {
+      this.firstEntry = this.entry;
+      this.clearEntry();
+      this.step = 2;
+      this.notifyListeners();
+      return;
+    }
+    if (this.entry === this.firstEntry) {
+      await this.sendSetPasscodeRequest();
+      return;
+    }
+    this.clearEntry();
+    this.notifyListeners();
+    void this.errorService.showError(pinsDoNotMatch);
+  }
+
+  async processCodeForUnlock(): Promise<void> {
+    await this.verifyPIN();
+  }
+
+  // ---- setting and changing ------------------------------------------------------------------
+
+  async sendSetPasscodeRequest(): Promise<void> {
+    if (this.type === AuthType.newPasscode) await this.updatePIN();
+    else await this.setPIN();
+  }
+
+  async updatePIN(): Promise<void> {
+    const pin = this.entry;
+    this.setBusyForObject(loaderKey, true);
+    try {
+      const reply = await this.auth.updatePIN(new UpdatePinRequest({ newPin: pin }));
+      // Stored only now that the server holds the new PIN.
+      await this.storage.writeValue(SecureKey.pin, pin);
+      this.setBusyForObject(loaderKey, false);
+      this.auth.authType = AuthType.login;
+      const message = reply.message;
+      if (message === null || message === '') throw new MissingMessage('The PIN change reply has no message');
+      void this.navigation.clearStackAndShow(Routes.resetPINSuccessView, new ResetPINSuccessViewArguments({ message }));
+    } catch (error) {
+      this.setBusyForObject(loaderKey, false);
+      this.logger.e(failureText(error), 'updatePIN');
+      // A server message reading "unauthorized" is shown; only the end of the session leads out.
+      const signedOut = error instanceof UnauthorizedException || (!(error instanceof ApiException) && isText(error, 'unauthorized'));
+      if (signedOut) this.toOnboarding();
+      else void this.errorService.showError(failureText(error));
+    }
+  }
+
+  private async setPIN(): Promise<void> {
+    const pin = this.entry;
+    this.setBusyForObject(loaderKey, true);
+    try {
+      if (this.acceptedPin !== pin) {
+        await this.auth.setPIN(new PinRequest({ pin }));
+        this.acceptedPin = pin;
+      }
+      await this.auth.getUserProfile();
+      this.setBusyForObject(loaderKey, false);
+      await this.storage.writeValue(SecureKey.pinIsSet, true);
+      await this.storage.writeValue(SecureKey.pin, pin);
+      void this.navigation.clearStackAndShow(Routes.bottomNavView);
+    } catch (error) {
+      this.setBusyForObject(loaderKey, false);
+      this.logger.e(failureText(error), 'setPIN');
+      if (isText(error, 'unauthorized')) this.toOnboarding();
+      else void this.errorService.showError(failureText(error));
+    }
+  }
+
+  // ---- checking --------------------------------------------------------------------------------
+
+  async verifyPIN(): Promise<void> {
+    const pin = this.entry;
+    this.setBusyForObject(loaderKey, true);
+    try {
+      await this.checkWithServer(pin);
+      this.setBusyForObject(loaderKey, false);
+      await this.afterAccepted(pin, true);
+    } catch (error) {
+      this.rejected(error, 'verifyPIN', false);
+    }
+  }
+
+  async unlockWithBiometrics(): Promise<void> {
+    await this.pause(passcodeDelays.biometrics);
+    if (this.isDisposed || this.checking) return;
+    try {
+      const available = await this.biometrics.hasBiometrics();
+      const chosen = (await this.storage.readValue(SecureKey.biometrics, 'bool')) === true;
+      if (!available || !chosen || this.isDisposed) return;
+      if (!(await this.biometrics.authenticateWithBiometrics()) || this.isDisposed || this.checking) return;
+    } catch (error) {
+      this.logger.e(failureText(error), 'unlockWithBiometrics');
+      return;
+    }
+    this.checking = true;
+    try {
+      await this.verifyPINForBiometrics();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  async verifyPINForBiometrics(): Promise<void> {
+    this.setBusyForObject(loaderKey, true);
+    try {
+      const stored = (await this.storage.readValue(SecureKey.pin, 'string')) ?? '';
+      const pin = stored === '' ? this.defaultPin() : stored;
+      this.entry = pin;
+      await this.checkWithServer(pin);
+      this.setBusyForObject(loaderKey, false);
+      await this.afterAccepted(pin, false);
+    } catch (error) {
+      this.rejected(error, 'verifyPINForBiometrics', true);
+    }
+  }
+
+  private async checkWithServer(pin: string): Promise<void> {
+    await this.auth.verifyPIN(new PinRequest({ pin }));
+    await this.auth.getUserProfile();
+    await this.auth.setUpIntercomWithUser();
+  }
+
+  /** Where an accepted PIN leads, read from the service's type at this moment. */
+  private async afterAccepted(pin: string, typed: boolean): Promise<void> {
+    const type = this.auth.authType;
+    if (type === AuthType.oldPasscode) {
+      this.clearEntry();
+      if (!typed) this.step = 1;
+      this.auth.authType = AuthType.newPasscode;
+      await this.initialise();
+      return;
+    }
+    if (type === AuthType.inactivity && (typed || this.auth.authActivity === AuthActivity.inactivity)) {
+      this.auth.authType = AuthType.unlock;
+      this.navigation.back(true);
+      return;
+    }
+    this.periodic.refreshToken().catch((error: unknown) => this.logger.e(failureText(error), 'refreshToken'));
+    if (typed) await this.storage.writeValue(SecureKey.pin, pin);
+    await this.update.getLatestAppVersion(this.os === 'ios' ? 'iOS' : 'Android');
+    void this.navigation.clearStackAndShow(Routes.bottomNavView);
+  }
+
+  private rejected(error: unknown, method: string, biometric: boolean): void {
+    this.logger.e(failureText(error), method);
+    if (error instanceof ApiException) {
+      this.clearEntry();
+      if (this.hasVibrator) this.vibrator.vibrate();
+    } else if (biometric) {
+      // The field never showed the stored PIN; left in the entry it would block the keypad.
+      this.clearEntry();
+    }
+    this.setBusyForObject(loaderKey, false);
+    // A stored PIN that the server refuses is not the user's to correct: sign in again.
+    if (isText(error, 'unauthorized') || (biometric && error instanceof ApiException && isText(error, 'invalid pin'))) {
+      this.toOnboarding();
+      return;
+    }
+    void this.errorService.showError(failureText(error));
+  }
+
+  // ---- leaving ---------------------------------------------------------------------------------
+
+  /** Whether the screen may close; stepping back from a confirmation returns to the first entry. */
+  goBack(): boolean {
+    if (this.step === 2) {
+      this.step = 1;
+      this.clearEntry();
+      this.notifyListeners();
+      return false;
+    }
+    if (this.auth.authType === AuthType.newPasscode) {
+      this.navigation.back();
+      return true;
+    }
+    return this.auth.authType !== AuthType.inactivity;
+  }
+
+  /** The system back key: true when the screen handled it (the platform must not close the screen itself). */
+  handleSystemBack(): boolean {
+    const closesItself = this.step === 1 && this.auth.authType === AuthType.newPasscode;
+    return !this.goBack() || closesItself;
+  }
+
+  async resetPINFlow(): Promise<void> {
+    this.auth.authType = AuthType.resetPasscode;
+    await this.navigation.navigateTo(Routes.phoneNumberView);
+    this.auth.authType = AuthType.unlock;
+    this.logger.i(`Auth type: ${this.auth.authType}`, 'resetPINFlow');
+    this.notifyListeners();
+  }
+
+  signOut(): void {
+    void this.sheets.show(this.signOutSheet());
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  // ---- helpers ---------------------------------------------------------------------------------
+
+  private clearEntry(): void {
+    this.entry = '';
+    this.pinController.clear();
+  }
+
+  private toOnboarding(): void {
+    void this.navigation.clearStackAndShow(Routes.onBoardingView);
+  }
+
+  /** A delay that ends with the screen. */
+  private later(ms: number, run: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) void run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+}

@@ -1,0 +1,122 @@
+import { Keyboard, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useViewModel } from '@/app/framework/use_view_model';
+import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Loader } from '@/ui/widgets/loaders/loader';
+import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
+
+import { SignUpViewModel } from './sign_up_view_model';
+
+const createModel = () => new SignUpViewModel();
+const onReady = (model: SignUpViewModel) => void model.initialise();
+
+export const emailUpdatesText = 'I agree to receive email updates about Kestril, a product of Tornvale Limited.';
+
+/** Registration: names, username, an optional referral code and the code sent to the address. */
+export function SignUpView() {
+  const theme = useTheme();
+  const { colorScheme, textTheme } = theme;
+  const model = useViewModel(createModel, onReady);
+  return (
+    <NormalLayout
+      backgroundColor={colorScheme.primary}
+      horizontalSpacing={24}
+      child={
+        <View testID="sign_up_view">
+          <View style={styles.gap12} />
+          <KestrilBackButton />
+          {model.busy ? (
+            <View style={styles.loader}>
+              <Loader color={colorScheme.onPrimary} />
+            </View>
+          ) : (
+            <View>
+              <View style={styles.gap24} />
+              <Text style={[textTheme.headlineMedium, styles.title, { color: colorScheme.tertiary, fontFamily: fontFamilyFor('700') }]}>
+                Create Account
+              </Text>
+              <View style={styles.gap8} />
+              <Text style={[textTheme.bodyMedium, { color: colorScheme.onTertiary }]}>Sign up on Kestril to access our suite of services</Text>
+              <View style={styles.gap32} />
+              <KestrilTextFormField
+                testID="sign_up_first_name"
+                label={model.firstNameLabel}
+                hint="e.g. John"
+                keyboardType="name"
+                onChanged={(text) => model.setFirstName(text)}
+              />
+              <View style={styles.gap16} />
+              <KestrilTextFormField
+                testID="sign_up_last_name"
+                label={model.lastNameLabel}
+                hint="e.g. Doe"
+                keyboardType="name"
+                onChanged={(text) => model.setLastName(text)}
+              />
+              <View style={styles.gap16} />
+              <KestrilTextFormField testID="sign_up_username" label="Username" hint="e.g. jdd" keyboardType="name" onChanged={(text) => model.setUserName(text)} />
+              <View style={styles.gap16} />
+              <KestrilTextFormField
+                testID="sign_up_referral_code"
+                label="Referral Code(Optional)"
+                hint="eg. GBY6TE"
+                keyboardType="text"
+                onChanged={(text) => model.setReferralCode(text)}
+              />
+              <View style={styles.gap16} />
+              <KestrilTextFormField testID="sign_up_code" label={model.codeLabel} hint="111111" keyboardType="phone" onChanged={(text) => model.setCode(text)} />
+              <View style={styles.gap24} />
+              <View style={styles.agreeRow}>
+                {/* Always on: the choice is not the user's to make here and is sent nowhere. */}
+                <Switch
+                  testID="sign_up_email_updates"
+                  value
+                  onValueChange={() => undefined}
+                  trackColor={{ true: colorScheme.onPrimary, false: colorScheme.onPrimary }}
+                  thumbColor="#FFFFFF"
+                  style={styles.switch}
+                />
+                <View style={styles.gap12w} />
+                <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.agreeText, { color: colorScheme.onTertiary }]}>
+                  {emailUpdatesText}
+                </Text>
+              </View>
+              <View style={styles.gap32} />
+              <KestrilButton
+                testID="sign_up_button"
+                text={model.buttonLabel}
+                disabled={!model.canContinue || model.isRegistering}
+                busy={model.isRegistering}
+                onTap={() => {
+                  Keyboard.dismiss();
+                  void model.validateInput();
+                }}
+                backgroundColor={colorScheme.onPrimary}
+                textColor="#FFFFFF"
+              />
+              <View style={styles.gap32} />
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { marginVertical: 60 },
+  title: { fontSize: 28 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap12w: { width: 12 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+  agreeRow: { flexDirection: 'row', alignItems: 'center' },
+  switch: { height: 26 },
+  agreeText: { flex: 1 },
+});

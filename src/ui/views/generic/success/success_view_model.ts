@@ -1,0 +1,43 @@
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { Routes } from '@/app/route_names';
+import { ErrorService } from '@/core/services/error/error_service';
+import { ReviewService } from '@/core/services/review/review_service';
+
+/** How long after the screen opens the review prompt is asked for. */
+export const reviewDelayMs = 1000;
+
+/** The landing screen of a completed money operation. */
+export class SuccessViewModel extends BaseViewModel {
+  private readonly logger = getLogger('SuccessViewModel');
+  private readonly errorService = locator.get(ErrorService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly reviewService = locator.get(ReviewService);
+
+  /**
+   * Asks for the review a moment after the screen opens, without waiting for it. The request is made
+   * once per opening, also when the user has already gone on with "Continue".
+   */
+  initialise(): void {
+    setTimeout(() => {
+      void this.rateApp();
+    }, reviewDelayMs);
+  }
+
+  async rateApp(): Promise<void> {
+    try {
+      await this.reviewService.requestReview();
+    } catch (error) {
+      const text = String(error);
+      this.logger.e(`Error - ${text}`, 'rateApp');
+      await this.errorService.showError(text);
+    }
+  }
+
+  /** A new tab shell, starting on Home, replaces everything on the stack. */
+  async okay(): Promise<void> {
+    await this.navigationService.clearStackAndShow(Routes.bottomNavView);
+  }
+}

@@ -1,0 +1,10 @@
+export { CountrySelector, LargeCountrySelector, NewCountrySelector, SelectorFlag } from './country_selectors';
+export type { FieldKeyboardType } from './field_editor';
+export { DigitsOnlyFormatter, LengthLimitingFormatter, digitsOnly } from './field_formatters';
+export { KestrilBigTextFormField } from './kestril_big_text_form_field';
+export { KestrilLargeTextFormField } from './kestril_large_text_form_field';
+export { KestrilOTPTextFormField } from './kestril_otp_text_form_field';
+export { KestrilPhoneFormField } from './kestril_phone_form_field';
+export { KestrilTextFormField, MaxLengthEnforcement } from './kestril_text_form_field';
+export { KestrilUnformattedPhoneFormField } from './kestril_unformatted_phone_form_field';
+export { TextEditingController } from './text_editing_controller';
