@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { signInOnDevScreen as signIn } from './flows';
 import { resetSandbox } from './sandbox';
-
-const demo = { email: 'demo@kestril.app', code: '123456' };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function signIn(page: Page) {
-  await page.goto('/?dev=feedback');
-  await page.getByTestId('feedback_dev_email').fill(demo.email);
-  await page.getByTestId('feedback_dev_code').fill(demo.code);
-  await page.getByRole('button', { name: 'Sign in to the sandbox' }).click();
-  await expect(page.getByText('Signed in')).toBeVisible();
-}
 
 test('the wallet and bank pickers list the sandbox user\'s data and hand back the tapped entry', async ({ page }) => {
   const errors: string[] = [];
@@ -52,4 +43,28 @@ test('the insufficient-funds sheet opens the funding options above itself', asyn
   await page.getByRole('button', { name: 'Fund Wallet' }).click();
   await expect(page.getByText('FundingOptionsSheet')).toBeVisible();
   await expect(page.getByText('Insufficient Balance')).toBeVisible();
+});
+
+test('the bank picker\'s search narrows the list as the user types and hands back the tapped bank', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Show bank picker' }).click();
+  await expect(page.getByText('Select Bank')).toBeVisible();
+  const all = ['Tornvale Bank', 'Harbour Trust Bank', 'Meridian Bank', 'Greenfield Microfinance Bank'];
+  for (const name of all) await expect(page.getByText(name, { exact: true })).toBeVisible();
+
+  const search = page.getByPlaceholder('Search Bank');
+  // Part of a name, typed key by key as a user would: every keystroke filters again.
+  await search.pressSequentially('mic');
+  await expect(page.getByText('Greenfield Microfinance Bank', { exact: true })).toBeVisible();
+  for (const name of all.slice(0, 3)) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+
+  await search.fill('zzz');
+  for (const name of all) await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+  await search.fill('');
+  for (const name of all) await expect(page.getByText(name, { exact: true })).toBeVisible();
+
+  await search.pressSequentially('Trust');
+  await expect(page.getByText('Tornvale Bank', { exact: true })).toHaveCount(0);
+  await page.getByText('Harbour Trust Bank', { exact: true }).click();
+  await expect(page.getByText('Bank picked: Harbour Trust Bank')).toBeVisible();
 });

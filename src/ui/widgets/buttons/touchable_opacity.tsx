@@ -23,6 +23,9 @@ export function TouchableOpacity({ child, onTap, style, accessibilityLabel, acce
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web build reads the ARIA props; phones read accessibilityState.
+      aria-disabled={accessibilityState?.disabled}
+      aria-busy={accessibilityState?.busy}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => onTap?.()}

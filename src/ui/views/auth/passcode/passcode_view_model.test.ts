@@ -59,7 +59,7 @@ function setUp({ type, activity = AuthActivity.none, stored = {}, serverPin = '1
     defaultPin: () => '0000',
   });
   const stored_ = (key: string) => (store.values.has(key) ? JSON.parse(store.values.get(key)!) : undefined);
-  return { model, auth, navigation, errors, periodic, update, biometrics, vibrator, store, stored: stored_ };
+  return { model, auth, navigation, errors, periodic, update, biometrics, vibrator, sheets, store, stored: stored_ };
 }
 
 /** Types the digits, then lets the 200 ms pause and the check run. */
@@ -284,6 +284,13 @@ describe('leaving', () => {
     const { model, navigation } = setUp({ type: authType });
     expect(model.handleSystemBack()).toBe(handled);
     expect(navigation.back.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('"Sign Out" opens the sign-out sheet without waiting for it', () => {
+    const { model, sheets } = setUp({ type: AuthType.login });
+    sheets.show.mockReturnValueOnce(new Promise(() => undefined));
+    model.signOut();
+    expect(sheets.show).toHaveBeenCalledTimes(1);
   });
 
   it('"Forgot PIN?" opens the phone screen with resetPasscode and comes back as unlock', async () => {

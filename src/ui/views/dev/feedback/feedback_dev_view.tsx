@@ -20,6 +20,7 @@ export function FeedbackDevView() {
     ['Show bank picker', () => model.showBankPicker()],
     ['Show snack bar', () => model.showSnackBar()],
     ['Show error snack bar', () => model.showErrorSnackBar()],
+    ['Open Vornmark', () => model.openVornmark()],
   ];
   return (
     <ScrollView style={{ backgroundColor: theme.colors.scaffoldBackgroundColor }} contentContainerStyle={styles.page}>

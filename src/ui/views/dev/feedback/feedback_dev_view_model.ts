@@ -1,5 +1,7 @@
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { Routes } from '@/app/route_names';
 import { createElement } from 'react';
 
 import { LoginRequest } from '@/core/models/auth/login_request';
@@ -85,6 +87,22 @@ export class FeedbackDevViewModel extends BaseViewModel {
     walletService.bankCountry = 'NG';
     const bank = await this.sheetService.show<Bank>(createElement(BanksSheet, { isProvider: false }));
     this.report(`Bank picked: ${bank?.name ?? 'none'}`);
+  }
+
+  /**
+   * Opens the Vornmark screen, which the Flow tab will open once it is built. The screen reads the
+   * profile that the passcode unlock loads; this page signs in without that step, so it loads it here.
+   */
+  async openVornmark(): Promise<void> {
+    const auth = locator.get(AuthService);
+    try {
+      if (!auth.user) await auth.getUserProfile();
+    } catch (error) {
+      this.report(`Profile failed: ${String(error)}`);
+      return;
+    }
+    await locator.get(NavigationService).navigateTo(Routes.vornmarkView);
+    this.report('Vornmark closed');
   }
 
   private report(outcome: string): void {
