@@ -190,17 +190,17 @@ function className(value: unknown): string {
 
 /** The screen and its props for a request; fails when the arguments are not of the route's class. */
 export function buildPage(definition: RouteDefinition, args: unknown): { Screen: ComponentType<object>; props: object } {
-  const spec = definition.args;
-  if (!spec) return { Screen: definition.screen, props: {} };
+  const argumentSpec = definition.args;
+  if (!argumentSpec) return { Screen: definition.screen, props: {} };
   let value = args;
   if (value === undefined) {
-    if (spec.required || !spec.fallback) {
-      throw new RouteArgumentsError(`${definition.name} needs ${spec.type.name} but found nothing`);
+    if (argumentSpec.required || !argumentSpec.fallback) {
+      throw new RouteArgumentsError(`${definition.name} needs ${argumentSpec.type.name} but found nothing`);
     }
-    value = spec.fallback();
+    value = argumentSpec.fallback();
   }
-  if (!(value instanceof spec.type)) {
-    throw new RouteArgumentsError(`${definition.name} expects ${spec.type.name} but found ${className(value)}`);
+  if (!(value instanceof argumentSpec.type)) {
+    throw new RouteArgumentsError(`${definition.name} expects ${argumentSpec.type.name} but found ${className(value)}`);
   }
-  return { Screen: definition.screen, props: spec.toProps(value as never) };
+  return { Screen: definition.screen, props: argumentSpec.toProps(value as never) };
 }

@@ -4,7 +4,7 @@ import { GenericResponse } from '@/core/models/generic/generic_response';
 import type { AccountStatementRequest } from '@/core/models/transactions/account_statement_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure } from '@/core/services/withdraw/service_call';
+import { asServiceFailure } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** Asks the server for a wallet's statement; the server prepares it and answers with a message. */

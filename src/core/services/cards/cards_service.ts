@@ -15,7 +15,7 @@ import { decimalOf } from '@/core/models/json';
 import { Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/withdraw/service_call';
+import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
 /** The card transactions page size the API is asked for. */

@@ -8,7 +8,7 @@ import { BankTransferResponse } from '@/core/models/payments/bank_transfer';
 import type { DomTransferRequest } from '@/core/models/payments/dom_transfer_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/withdraw/service_call';
+import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** Mobile-money deposit and withdrawal, with the pending request of each. */

@@ -3,7 +3,7 @@ import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { ReferralResponse } from '@/core/models/referrals/referral_code_response';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure } from '@/core/services/withdraw/service_call';
+import { asServiceFailure } from '@/core/services/service_call';
 
 /** The user's referral code and earnings. Holds no state of its own. */
 export class ReferralService {

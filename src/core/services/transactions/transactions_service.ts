@@ -4,7 +4,7 @@ import { APIRoutes } from '@/core/constants/api_routes';
 import { Transactions, type Transaction } from '@/core/models/transactions/transactions';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure } from '@/core/services/withdraw/service_call';
+import { asServiceFailure } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** The user's history, page by page, and the transaction a screen opened for the detail and receipt. */

@@ -13,7 +13,7 @@ import { Currency, Wallet, Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { RawResponse } from '@/core/services/http/http_types';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/withdraw/service_call';
+import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
 /** A reply that lacks the part an operation needs: an internal error, not a message for the user. */

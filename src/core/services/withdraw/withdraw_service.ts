@@ -12,7 +12,7 @@ import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
-import { asServiceFailure, SendOnce } from './service_call';
+import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 
 /**
  * Channel limits and fees, airtime, and payouts (bank, domiciliary, cash pickup). It carries the
