@@ -1,15 +1,18 @@
-// Writes src/ui/widgets/flags/flag_svgs.ts: the 4:3 flags of the flag-icons package (MIT) for the
-// ISO 3166 countries, keyed by lower-case alpha-2 code, so flags draw offline and without an SVG
-// transformer. Run: node scripts/generate_flags.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes the 4:3 flags of the flag-icons package (MIT) for the ISO 3166 countries into assets/flags/
+// (minified, one file per lower-case alpha-2 code) and src/ui/widgets/flags/flag_assets.ts, which maps
+// each code to its bundled asset. Flags ship with the app and draw offline, yet only the flags on screen
+// are loaded, instead of every flag's text sitting in the JavaScript bundle.
+// Run: node scripts/generate_flags.mjs
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { minifySvg, svgModule } from './svg_minify.mjs';
+import { minifySvg } from './svg_minify.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules', 'flag-icons');
-const output = join(root, 'src', 'ui', 'widgets', 'flags', 'flag_svgs.ts');
+const output = join(root, 'src', 'ui', 'widgets', 'flags', 'flag_assets.ts');
+const assetDir = join(root, 'assets', 'flags');
 
 const countries = JSON.parse(readFileSync(join(packageDir, 'country.json'), 'utf8'));
 const version = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')).version;
@@ -37,12 +40,18 @@ const entries = countries
   .filter((country) => country.iso === true && /^[a-z]{2}$/.test(country.code))
   .map((country) => [country.code, squeeze(country.code, readFileSync(join(packageDir, country.flag_4x3), 'utf8'))]);
 
-writeFileSync(
-  output,
-  svgModule({
-    header: [`4:3 flags from flag-icons ${version} (MIT, Copyright (c) 2013 Panayiotis Lipiridis), by scripts/generate_flags.mjs.`],
-    exportName: 'flagSvgs',
-    entries,
-  }),
-);
-console.log(`${entries.length} flags written to ${output}`);
+rmSync(assetDir, { recursive: true, force: true });
+mkdirSync(assetDir, { recursive: true });
+for (const [code, svg] of entries) writeFileSync(join(assetDir, `${code}.svg`), `${svg}\n`);
+
+const lines = [
+  '// Generated file: do not edit.',
+  `// 4:3 flags from flag-icons ${version} (MIT, Copyright (c) 2013 Panayiotis Lipiridis), by scripts/generate_flags.mjs.`,
+  '',
+  'export const flagAssets: Readonly<Record<string, number>> = {',
+  ...entries.map(([code]) => `  ${code}: require('../../../../assets/flags/${code}.svg'),`),
+  '};',
+  '',
+];
+writeFileSync(output, lines.join('\n'));
+console.log(`${entries.length} flags written to ${assetDir} and ${output}`);

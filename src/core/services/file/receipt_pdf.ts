@@ -1,7 +1,7 @@
-import { PageSizes, PDFDocument, type PDFImage } from 'pdf-lib';
+import type { PDFImage } from 'pdf-lib';
 
 /** An A4 page in points (21 × 29.7 cm). */
-export const a4PageSize = { width: PageSizes.A4[0], height: PageSizes.A4[1] } as const;
+export const a4PageSize = { width: 595.28, height: 841.89 } as const;
 
 /** 2 cm on every side, in points. */
 export const pageMarginPoints = (2 / 2.54) * 72;
@@ -38,6 +38,8 @@ export function fitCentred(imageWidth: number, imageHeight: number, area: Placem
 export async function buildImagePdf(imageBytes: Uint8Array): Promise<Uint8Array> {
   const format = imageFormatOf(imageBytes);
   if (format === null) throw new Error('The image is neither JPEG nor PNG data');
+  // The PDF writer is loaded when a receipt is first shared, not with the app.
+  const { PDFDocument } = await import('pdf-lib');
   const document = await PDFDocument.create();
   document.setTitle('Kestril receipt');
   document.setProducer('Kestril');

@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { decodeBase64 } from '@/core/services/file/data_uri';
 
@@ -12,6 +11,8 @@ import type { ReceiptCapture } from './receipt_capture_types';
  */
 export const receiptCapture = {
   async captureJpeg(view: RefObject<unknown>, quality: number): Promise<Uint8Array> {
+    // Loaded on the first receipt: the web build's capture library need not come with the app.
+    const { captureRef } = await import('react-native-view-shot');
     const text = await captureRef(view, { format: 'jpg', quality, result: 'base64' });
     // Some platforms answer with a full data URI even when asked for Base64 alone.
     return decodeBase64(text.replace(/^data:[^,]*,/, ''));

@@ -1,12 +1,12 @@
+import { Image } from 'expo-image';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
-import { flagSvgs } from './flag_svgs';
+import { flagAssets } from './flag_assets';
 
-/** The 4:3 flag of a country from the set carried in the app, or undefined when the set lacks it. */
-export function flagSvgFor(isoCode: string): string | undefined {
+/** The bundled 4:3 flag of a country, or undefined when the set lacks it. */
+export function flagAssetFor(isoCode: string): number | undefined {
   const code = isoCode.trim().toLowerCase();
-  return Object.prototype.hasOwnProperty.call(flagSvgs, code) ? flagSvgs[code] : undefined;
+  return Object.prototype.hasOwnProperty.call(flagAssets, code) ? flagAssets[code] : undefined;
 }
 
 /**
@@ -14,12 +14,12 @@ export function flagSvgFor(isoCode: string): string | undefined {
  * lacks draws nothing at all, not even an empty box.
  */
 export function FlagIcon({ isoCode, width = 18, height }: { isoCode: string; width?: number; height?: number }) {
-  const svg = flagSvgFor(isoCode);
-  if (svg === undefined) return null;
+  const asset = flagAssetFor(isoCode);
+  if (asset === undefined) return null;
   const boxHeight = height ?? (width * 3) / 4;
   return (
     <View style={{ width, height: boxHeight, overflow: 'hidden' }} testID={`flag_${isoCode.trim().toLowerCase()}`} pointerEvents="none">
-      <SvgXml xml={svg} width={width} height={boxHeight} preserveAspectRatio="xMidYMid slice" />
+      <Image source={asset} style={{ width, height: boxHeight }} contentFit="cover" accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { overrideSettingsForTests } from '@/core/constants/settings';
 import { KestrilTheme } from '@/ui/theme_builder/kestril_theme';
 
 import { CountryFlag, countryFlagUrl } from './country_flag';
-import { FlagIcon, flagSvgFor } from './flag_icon';
+import { FlagIcon, flagAssetFor } from './flag_icon';
 
 afterEach(() => overrideSettingsForTests({}));
 
@@ -21,9 +21,9 @@ describe('FlagIcon', () => {
   });
 
   test('the set holds the countries the app offers and nothing outside ISO codes', () => {
-    for (const code of ['ng', 'us', 'gh', 'ke', 'cm', 'gb']) expect(flagSvgFor(code)).toMatch(/^<svg /);
-    expect(flagSvgFor('eu')).toBeUndefined();
-    expect(flagSvgFor('toString')).toBeUndefined();
+    for (const code of ['ng', 'us', 'gh', 'ke', 'cm', 'gb']) expect(flagAssetFor(code)).toBeDefined();
+    expect(flagAssetFor('eu')).toBeUndefined();
+    expect(flagAssetFor('toString')).toBeUndefined();
   });
 });
 
