@@ -87,8 +87,7 @@ test('the dark theme chosen in the theme sheet survives a reload', async ({ page
   // No screen of the way in opens the theme sheet; the development screen of the feedback sheets does.
   await page.goto('/?dev=feedback');
   const opener = page.getByRole('button', { name: 'Show theme sheet' });
-  await expect(page.getByRole('button', { name: 'Show error sheet' })).toBeVisible();
-  test.skip((await opener.count()) === 0, 'The development screen has no "Show theme sheet" button yet');
+  await expect(opener).toBeVisible();
 
   await opener.click();
   await expect(page.getByText('Select Theme')).toBeVisible();

@@ -7,6 +7,7 @@ const inCi = process.env.CI === 'true' || process.env.CI === '1';
 const env = { ...process.env, TZ: 'UTC', LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8' };
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 let stepFailed = false;
 
 function run(title, command, args, options = {}) {
@@ -40,6 +41,7 @@ const jest = readJson('test-results/jest.json');
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
+  skipped += jest.numPendingTests + jest.numTodoTests;
 } else {
   failed += 1;
 }
@@ -65,6 +67,7 @@ if (!chromium) {
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
     failed += e2e.stats.unexpected;
+    skipped += e2e.stats.skipped;
   } else {
     failed += 1;
   }
@@ -72,5 +75,5 @@ if (!chromium) {
   failed += 1;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
 process.exit(stepFailed || failed > 0 ? 1 : 0);

@@ -1,16 +1,10 @@
 import type { CustomerIOAttributes, CustomerIOSdk, CustomerIOSettings } from '@/core/services/customer_io/customer_io_sdk_types';
 
-type Method = keyof CustomerIOSdk;
+import { createCallRecorder } from './call_recorder';
 
 /** Records every call in order; set `failures[method]` to make that call reject. */
 export function createCustomerIOFake() {
-  const calls: { method: Method; args: unknown[] }[] = [];
-  const failures: Partial<Record<Method, Error>> = {};
-  const record = async (method: Method, ...args: unknown[]) => {
-    calls.push({ method, args });
-    const failure = failures[method];
-    if (failure) throw failure;
-  };
+  const { calls, failures, record, reset } = createCallRecorder<keyof CustomerIOSdk>();
   const sdk: CustomerIOSdk = {
     initialize: (settings: CustomerIOSettings) => record('initialize', settings),
     identify: (identifier: string, attributes: CustomerIOAttributes) => record('identify', identifier, attributes),
@@ -19,15 +13,7 @@ export function createCustomerIOFake() {
     clearIdentify: () => record('clearIdentify'),
     registerDeviceToken: (token: string) => record('registerDeviceToken', token),
   };
-  return {
-    sdk,
-    calls,
-    failures,
-    reset(): void {
-      calls.length = 0;
-      for (const method of Object.keys(failures) as Method[]) delete failures[method];
-    },
-  };
+  return { sdk, calls, failures, reset };
 }
 
 /** The fake that Jest puts in place of the adapter (jest/setup.ts); tests read and reset it. */

@@ -1,4 +1,4 @@
-import { decimalOf, JsonReader, JsonTypeError, JsonWriter, wholeNumberOf } from './json';
+import { decimalOf, JsonReader, JsonTypeError, JsonWriter, readEnvelope, wholeNumberOf, writeEnvelope } from './json';
 
 class Item {
   constructor(readonly name: string | null) {}
@@ -104,5 +104,20 @@ describe('API numbers', () => {
   ])('%j reads as the decimal %d and the whole number %d', (value, decimal, whole) => {
     expect(decimalOf(value)).toBe(decimal);
     expect(wholeNumberOf(value)).toBe(whole);
+  });
+});
+
+describe('the reply envelope', () => {
+  test('status and message are read before the payload and written first, nulls included', () => {
+    const r = new JsonReader({ data: 'x', message: 'ok', status: true }, 'Reply');
+    expect(readEnvelope(r)).toEqual({ status: true, message: 'ok' });
+    expect(readEnvelope(new JsonReader({}, 'Reply'))).toEqual({ status: null, message: null });
+    const json = writeEnvelope({ status: null, message: 'ok' }).value('data', 1).build();
+    expect(Object.keys(json)).toEqual(['status', 'message', 'data']);
+    expect(json.status).toBeNull();
+  });
+
+  test('a status of the wrong type is reported before a bad message', () => {
+    expect(() => readEnvelope(new JsonReader({ status: 'yes', message: 3 }, 'Reply'))).toThrow('Reply.status: expected a boolean, got a text');
   });
 });

@@ -203,3 +203,22 @@ export function decimalOf(value: JsonNumber): number {
 export function wholeNumberOf(value: JsonNumber): number {
   return Math.trunc(decimalOf(value));
 }
+
+/** The two keys a reply opens with, before its payload. */
+export interface EnvelopeHead {
+  readonly status: boolean | null;
+  readonly message: string | null;
+}
+
+/**
+ * The reply envelope shared by most models: `readEnvelope` reads `status` then `message` (spread it
+ * first into the fields so the payload is read after them); `writeEnvelope` starts a writer with
+ * the same two keys in the same order.
+ */
+export function readEnvelope(r: JsonReader): EnvelopeHead {
+  return { status: r.bool('status'), message: r.string('message') };
+}
+
+export function writeEnvelope(model: EnvelopeHead): JsonWriter {
+  return new JsonWriter().value('status', model.status).value('message', model.message);
+}

@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import { assignFields, JsonReader, JsonWriter, readEnvelope, writeEnvelope, type JsonObject, type ModelFields } from '../json';
 
 /** One card of the user's list; `balance` in cents. */
 export class VirtualCard {
@@ -79,10 +79,10 @@ export class UserCards {
 
   static fromJson(json: unknown): UserCards {
     const r = new JsonReader(json, 'UserCards');
-    return new UserCards({ status: r.bool('status'), message: r.string('message'), data: r.list('data', VirtualCard.fromJson) });
+    return new UserCards({ ...readEnvelope(r), data: r.list('data', VirtualCard.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().value('status', this.status).value('message', this.message).list('data', this.data).build();
+    return writeEnvelope(this).list('data', this.data).build();
   }
 }

@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import { assignFields, JsonReader, JsonWriter, readEnvelope, writeEnvelope, type JsonObject, type ModelFields } from '../json';
 
 /** A card's current state. */
 export class VirtualCardInfo {
@@ -75,14 +75,10 @@ export class VirtualCardInfoResponse {
 
   static fromJson(json: unknown): VirtualCardInfoResponse {
     const r = new JsonReader(json, 'VirtualCardInfoResponse');
-    return new VirtualCardInfoResponse({
-      status: r.bool('status'),
-      message: r.string('message'),
-      data: r.model('data', VirtualCardInfo.fromJson),
-    });
+    return new VirtualCardInfoResponse({ ...readEnvelope(r), data: r.model('data', VirtualCardInfo.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().value('status', this.status).value('message', this.message).model('data', this.data).build();
+    return writeEnvelope(this).model('data', this.data).build();
   }
 }

@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, JsonWriter, type JsonNumber, type JsonObject, type ModelFields } from '../json';
+import { assignFields, JsonReader, JsonWriter, readEnvelope, writeEnvelope, type JsonNumber, type JsonObject, type ModelFields } from '../json';
 
 /** The other party of a transaction (not the receiver of a payout request). */
 export class Counterparty {
@@ -144,8 +144,7 @@ export class Transactions {
   static fromJson(json: unknown): Transactions {
     const r = new JsonReader(json, 'Transactions');
     return new Transactions({
-      status: r.bool('status'),
-      message: r.string('message'),
+      ...readEnvelope(r),
       page: r.int('page'),
       pageSize: r.int('page_size'),
       data: r.list('data', Transaction.fromJson),
@@ -153,9 +152,7 @@ export class Transactions {
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .value('status', this.status)
-      .value('message', this.message)
+    return writeEnvelope(this)
       .value('page', this.page)
       .value('page_size', this.pageSize)
       .list('data', this.data)

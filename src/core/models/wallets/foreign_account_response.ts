@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, type ModelFields } from '../json';
+import { assignFields, JsonReader, readEnvelope, type ModelFields } from '../json';
 
 /**
  * A foreign-currency (domiciliary) account. While it is being opened the server sends "creating"
@@ -59,8 +59,7 @@ export class ForeignAccountResponse {
 
   static fromJson(json: unknown): ForeignAccountResponse {
     const r = new JsonReader(json, 'ForeignAccountResponse');
-    r.bool('status');
-    r.string('message');
+    readEnvelope(r);
     return new ForeignAccountResponse({ data: r.list('data', ForeignAccount.fromJson) });
   }
 }

@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import { assignFields, JsonReader, JsonWriter, readEnvelope, writeEnvelope, type JsonObject, type ModelFields } from '../json';
 
 /**
  * A dedicated bank account for funding a wallet by transfer. It is credited only once the user has
@@ -72,10 +72,10 @@ export class VirtualAccountResponse {
 
   static fromJson(json: unknown): VirtualAccountResponse {
     const r = new JsonReader(json, 'VirtualAccountResponse');
-    return new VirtualAccountResponse({ status: r.bool('status'), message: r.string('message'), data: r.list('data', VirtualAccount.fromJson) });
+    return new VirtualAccountResponse({ ...readEnvelope(r), data: r.list('data', VirtualAccount.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().value('status', this.status).value('message', this.message).list('data', this.data).build();
+    return writeEnvelope(this).list('data', this.data).build();
   }
 }

@@ -1,4 +1,4 @@
-import { assignFields, JsonReader, JsonWriter, type JsonNumber, type JsonObject, type ModelFields } from '../json';
+import { assignFields, JsonReader, JsonWriter, readEnvelope, writeEnvelope, type JsonNumber, type JsonObject, type ModelFields } from '../json';
 
 /**
  * A currency offered by the server. `multiplier` is minor units per major unit; `minValue` and
@@ -119,10 +119,10 @@ export class Wallets {
 
   static fromJson(json: unknown): Wallets {
     const r = new JsonReader(json, 'Wallets');
-    return new Wallets({ status: r.bool('status'), message: r.string('message'), data: r.list('data', Wallet.fromJson) });
+    return new Wallets({ ...readEnvelope(r), data: r.list('data', Wallet.fromJson) });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter().value('status', this.status).value('message', this.message).list('data', this.data).build();
+    return writeEnvelope(this).list('data', this.data).build();
   }
 }

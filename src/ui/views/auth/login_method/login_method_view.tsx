@@ -1,13 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
-import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
 import { LegalLine } from '@/ui/views/start_up/way_in/legal_line';
 
-import { authStyles } from '../email/email_view';
+import { AuthMethodButton, AuthStepLayout } from '../shared/auth_step_layout';
 import { LoginMethodViewModel } from './login_method_view_model';
 
 /** Sign-in by phone number or by e-mail. */
@@ -15,48 +12,19 @@ export function LoginMethodView() {
   const model = useViewModel(() => new LoginMethodViewModel());
   const theme = useTheme();
   return (
-    <FixedLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View style={styles.column} testID="login_method_view">
-          <View style={styles.gap12} />
-          <KestrilBackButton />
-          <View style={styles.gap24} />
-          <Text style={[theme.textTheme.headlineMedium, authStyles.title, { color: theme.colorScheme.tertiary }]}>Welcome back</Text>
-          <View style={styles.gap8} />
-          <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onTertiary }]}>Please select a login method</Text>
-          <View style={styles.gap32} />
-          <KestrilButton
-            text="Log in with phone number"
-            onTap={() => void model.selectLoginMethod('phone')}
-            backgroundColor={theme.colorScheme.onPrimary}
-            textColor="#FFFFFF"
-          />
-          <View style={styles.gap16} />
-          <KestrilButton
-            text="Log in with email"
-            outlined
-            onTap={() => void model.selectLoginMethod('email')}
-            backgroundColor="transparent"
-            borderColor={theme.colorScheme.onSecondary}
-            textColor={theme.colorScheme.onSecondary}
-          />
-          <View style={styles.fill} />
-          <LegalLine color={theme.colorScheme.onSurface} onTermsTap={() => model.viewTermsAndConditions()} onPrivacyPolicyTap={() => model.viewPrivacyPolicy()} />
-          <View style={styles.gap24} />
-        </View>
-      }
-    />
+    <AuthStepLayout
+      testID="login_method_view"
+      title="Welcome back"
+      subtitle="Please select a login method"
+      footer={<LegalLine color={theme.colorScheme.onSurface} onTermsTap={() => model.viewTermsAndConditions()} onPrivacyPolicyTap={() => model.viewPrivacyPolicy()} />}
+    >
+      <AuthMethodButton text="Log in with phone number" onTap={() => void model.selectLoginMethod('phone')} />
+      <View style={styles.gap16} />
+      <AuthMethodButton text="Log in with email" outlined onTap={() => void model.selectLoginMethod('email')} />
+    </AuthStepLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  fill: { flex: 1 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
   gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
 });

@@ -16,6 +16,7 @@ export function FeedbackDevView() {
     ['Show warning sheet', () => model.showWarning()],
     ['Show dialog', () => model.showDialog()],
     ['Show insufficient funds', () => model.showInsufficientFunds()],
+    ['Show theme sheet', () => model.showThemeSheet()],
     ['Show wallet picker', () => model.showWalletPicker()],
     ['Show bank picker', () => model.showBankPicker()],
     ['Show snack bar', () => model.showSnackBar()],

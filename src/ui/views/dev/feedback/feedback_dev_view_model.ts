@@ -14,6 +14,7 @@ import { SnackService } from '@/core/services/snack/snack_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
+import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
 
 /** Development builds only: opens each feedback sheet and snack bar and shows what came back. */
 export class FeedbackDevViewModel extends BaseViewModel {
@@ -44,6 +45,11 @@ export class FeedbackDevViewModel extends BaseViewModel {
   async showDialog(): Promise<void> {
     const answer = await this.sheetService.showDialog('Do you want to go on with this?', 'Are you sure?');
     this.report(`Dialog answered: ${String(answer ?? null)}`);
+  }
+
+  async showThemeSheet(): Promise<void> {
+    await this.sheetService.show(createElement(ThemeSheetView));
+    this.report('Theme sheet closed');
   }
 
   showSnackBar(): void {
