@@ -14,6 +14,14 @@ export const placeholderDefinitions = routeDefinitions.map((definition) => ({
 }));
 
 /**
+ * The route table with the start-up screen "/" as a placeholder: the real one starts its routing timer
+ * and would move a slow test to onboarding. Every other screen is real.
+ */
+export const testDefinitions = routeDefinitions.map((definition) =>
+  definition.name === '/' ? { ...definition, screen: placeholderView(definition.screenName, definition.name) } : definition,
+);
+
+/**
  * A fresh locator and the app's navigator on screen, showing "/". With `placeholders` every screen is a
  * placeholder, so navigation itself can be tested without each screen's own work.
  */
@@ -21,7 +29,7 @@ export async function renderNavigator(register?: () => void, options: { placehol
   resetLocator();
   await setupLocator();
   register?.();
-  const screen = render(<AppNavigator definitions={options.placeholders ? placeholderDefinitions : routeDefinitions} />);
+  const screen = render(<AppNavigator definitions={options.placeholders ? placeholderDefinitions : testDefinitions} />);
   const navigation = locator.get(NavigationService);
   await act(async () => {});
   return { screen, navigation };

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { createSandbox, type RecordedRequest } from '../sandbox/app';
 import type { Fault } from '../sandbox/faults';
 import { resetState } from '../sandbox/state';
@@ -35,4 +37,26 @@ export async function startSandbox(): Promise<TestSandbox> {
     },
     stop: () => sandbox.close(),
   };
+}
+
+export interface SandboxReply {
+  status: number;
+  body: { status: boolean; message: string; data?: Record<string, unknown> };
+}
+
+/** A plain JSON request to the sandbox, with an optional bearer token; every status is answered. */
+export async function callSandbox(
+  sandbox: TestSandbox,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<SandboxReply> {
+  const response = await axios.request({
+    method,
+    url: `${sandbox.url}${path}`,
+    headers: { 'Content-Type': 'application/json', ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}) },
+    data: options.body === undefined ? undefined : JSON.stringify(options.body),
+    validateStatus: () => true,
+  });
+  return { status: response.status, body: response.data as SandboxReply['body'] };
 }

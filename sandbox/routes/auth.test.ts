@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { startSandbox, type TestSandbox } from '@test/sandbox_server';
+import { callSandbox, startSandbox, type TestSandbox } from '@test/sandbox_server';
 
 import { DEMO_EMAIL, DEMO_PHONE, DEMO_PIN, SANDBOX_OTP, state } from '../state';
 
@@ -13,16 +11,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 beforeEach(() => sandbox.reset());
 
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const response = await axios.request({
-    method,
-    url: `${sandbox.url}${path}`,
-    headers: { 'Content-Type': 'application/json', ...(options.token ? { Authorization: `Bearer ${options.token}` } : {}) },
-    data: options.body === undefined ? undefined : JSON.stringify(options.body),
-    validateStatus: () => true,
-  });
-  return { status: response.status, body: response.data as { status: boolean; message: string; data?: Record<string, unknown> } };
-}
+const call = (method: string, path: string, options?: { token?: string; body?: unknown }) => callSandbox(sandbox, method, path, options);
 
 async function signIn(identity = DEMO_EMAIL) {
   const { body } = await call('POST', '/v1/auth/login', { body: { identity, code: SANDBOX_OTP } });

@@ -35,10 +35,6 @@ export class Locator {
     return registration.instance;
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.registrations.has(type);
-  }
-
   /** Whether the instance of a registered type exists yet. */
   isCreated(type: ServiceType<unknown>): boolean {
     const registration = this.registrations.get(type);

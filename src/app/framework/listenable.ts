@@ -23,8 +23,4 @@ export class Listenable {
     this.currentVersion += 1;
     for (const listener of [...this.listeners]) listener();
   }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }

@@ -15,10 +15,6 @@ export class HttpServiceOverrides {
     HttpServiceOverrides.factory = factory;
   }
 
-  static get isInstalled(): boolean {
-    return HttpServiceOverrides.factory !== null;
-  }
-
   static createClient(config?: CreateAxiosDefaults): AxiosInstance {
     return (HttpServiceOverrides.factory ?? standardClient)(config);
   }

@@ -10,7 +10,7 @@ import { Country } from '@/core/models/generic/country';
 // The test stands in for a screen's view model, which opens the picker through the sheet service.
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { NewCountrySelector } from '@/ui/widgets/text_fields/country_selectors';
-import { settle } from '@test/render_app';
+import { settle, testDefinitions } from '@test/render_app';
 
 import { CountriesView } from './countries_view';
 
@@ -30,7 +30,7 @@ async function renderWithNavigator() {
   render(
     <View style={{ flex: 1 }}>
       <PhoneRow />
-      <AppNavigator />
+      <AppNavigator definitions={testDefinitions} />
     </View>,
   );
   await act(async () => {});
