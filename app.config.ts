@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Build settings. Each one comes from an environment variable at build time and falls back to a safe
@@ -14,10 +15,18 @@ function setting(name: string, fallback: string): string {
 const flavor = setting('KESTRIL_FLAVOR', 'production') === 'development' ? 'development' : 'production';
 const applicationId = setting('KESTRIL_APPLICATION_ID', 'app.kestril.mobile');
 
-/** The environment file travels with the app as text; a missing file is carried as null. */
-function readEnvironmentFile(): string | null {
-  const file = path.resolve(__dirname, setting('KESTRIL_ENV_FILE', '.env'));
-  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+/** An https address; anything else stops the build rather than ship a wrong return address. */
+function httpsSetting(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  if (!/^https:\/\/[^\s/?#]+[^\s]*$/.test(value)) throw new Error(`${name} must be an https address, got "${value}"`);
+  return value;
+}
+
+/** A file the native build needs; a missing one stops prebuild with its setting's name. */
+function fileSetting(name: string, fallback: string): string {
+  const file = setting(name, fallback);
+  if (!fs.existsSync(path.resolve(__dirname, file))) throw new Error(`${name}: no file at ${file}`);
+  return file;
 }
 
 export const settings = {
@@ -36,7 +45,52 @@ export const settings = {
   supportPlaceholderEmail: setting('KESTRIL_SUPPORT_PLACEHOLDER_EMAIL', 'support@kestril.app'),
   appStoreBaseUrl: setting('KESTRIL_APP_STORE_URL', 'https://apps.apple.com'),
   playStoreBaseUrl: setting('KESTRIL_PLAY_STORE_URL', 'https://play.google.com'),
+  directDebitReturnUrl: httpsSetting('KESTRIL_DIRECT_DEBIT_RETURN_URL', 'https://kestril.app'),
 };
+
+// Firebase's service files (push and crash reporting). The defaults are placeholders with fake
+// identifiers, enough for prebuild in CI; a real build names the project's own files.
+const googleServicesFile = fileSetting('KESTRIL_GOOGLE_SERVICES_FILE', './config/firebase/google-services.placeholder.json');
+const googleServiceInfoPlist = fileSetting('KESTRIL_GOOGLE_SERVICE_INFO_PLIST', './config/firebase/GoogleService-Info.placeholder.plist');
+
+/**
+ * Permissions that the template or libraries declare and the app never uses, merged out of the
+ * Android manifest: no audio or overlays, contacts are only read, files live in the app's own cache.
+ */
+export const blockedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Texts the phones show when the app first asks for access. */
+export const permissionTexts = {
+  faceId: 'Kestril uses Face ID to unlock the app and to confirm your payments.',
+  photos: 'Kestril needs your photos to attach a picture to your profile, your identity documents or a support message.',
+  contacts: 'Kestril reads the contact you pick to fill in the phone number you want to pay.',
+};
+
+const notificationIcon = './assets/notification/ic_notification_xxxhdpi.png';
+const notificationColor = '#08090B';
+
+/**
+ * The Android small icon the notification code names ("@drawable/ic_notification"), one drawn
+ * picture per screen density. The notification plugin's own icon keeps its own resource name.
+ */
+const withNotificationDrawable: ConfigPlugin = (expoConfig) =>
+  withDangerousMod(expoConfig, [
+    'android',
+    async (modConfig) => {
+      const resources = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res');
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const folder = path.join(resources, `drawable-${density}`);
+        fs.mkdirSync(folder, { recursive: true });
+        fs.copyFileSync(path.join(__dirname, `assets/notification/ic_notification_${density}.png`), path.join(folder, 'ic_notification.png'));
+      }
+      return modConfig;
+    },
+  ]);
 
 const config: ExpoConfig = {
   name: 'Kestril',
@@ -44,11 +98,38 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: applicationId, supportsTablet: false },
-  android: { package: applicationId },
+  ios: { bundleIdentifier: applicationId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist },
+  android: { package: applicationId, googleServicesFile, blockedPermissions: blockedAndroidPermissions },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation'],
-  extra: { settings, envFile: readEnvironmentFile() },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+    // Firebase's iOS pods are built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    // The app starts the support chat itself with the keys of its environment file.
+    ['@intercom/intercom-react-native', { useManualInit: true }],
+    [
+      'customerio-expo-plugin',
+      {
+        android: { googleServicesFile, pushNotification: { icon: notificationIcon, color: notificationColor } },
+        ios: { pushNotification: { provider: 'fcm', useRichPush: false } },
+      },
+    ],
+    'react-native-appsflyer',
+    ['expo-notifications', { icon: notificationIcon, color: notificationColor }],
+    ['expo-local-authentication', { faceIDPermission: permissionTexts.faceId }],
+    // Pictures come from the library only: no camera, no microphone.
+    ['expo-image-picker', { photosPermission: permissionTexts.photos, cameraPermission: false, microphonePermission: false }],
+    'expo-document-picker',
+    ['expo-contacts', { contactsPermission: permissionTexts.contacts }],
+  ],
+  // The environment file is not here: the config is shared by both phones, and each bundle carries
+  // only its platform's keys (config/environment_file.js).
+  extra: { settings },
 };
 
-export default config;
+export default withNotificationDrawable(config);

@@ -4,6 +4,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Jest runs CommonJS: a lazily imported module becomes a deferred require there.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Bundles carry only their platform's part of the environment file (see the module).
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [require('./config/environment_file').inlineEnvironmentFile],
   };
 };

@@ -29,4 +29,38 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Core neither draws nor navigates: it asks the session port, and the app puts the pieces together.
+    files: ['src/core/**/*.{ts,tsx}'],
+    // Tests play the app around the code under test.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+)ui(/|$)', message: 'Core draws nothing: the interface side hands core what it shows.' },
+            { regex: '^(@/|(\\.\\./)+)app/navigation(/|$)', message: 'Core asks the session port (core/services/session) instead of navigating.' },
+            { regex: '^(@/|(\\.\\./)+)composition(/|$)', message: 'Only the entry imports the composition root.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Navigation and the view-model framework sit below the screens and the route table.
+    files: ['src/app/navigation/**/*.{ts,tsx}', 'src/app/framework/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+)ui/views(/|$)', message: 'Navigation and the framework name no screen: route types live in app/navigation/route_types.' },
+            { regex: '^(@/|(\\.\\./)+)composition(/|$)', message: 'Only the entry imports the composition root.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

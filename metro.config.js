@@ -19,4 +19,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options?.transform, inlineRequires: true } };
 };
 
+// The environment file is written into the bundle at transform time: a new file must not meet old cached output.
+config.cacheVersion = [config.cacheVersion, require('./config/environment_file').environmentFileCacheKey()].filter(Boolean).join(':');
+
 module.exports = config;

@@ -35,3 +35,64 @@ export async function signInOnDevScreen(page: Page, user = demoUser): Promise<vo
   await page.getByRole('button', { name: 'Sign in to the sandbox' }).click();
   await expect(page.getByText('Signed in')).toBeVisible();
 }
+
+/** From a fresh start through onboarding and the e-mail to the one-time code screen. */
+export async function openCodeScreen(page: Page, user = demoUser): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I have an account' }).click();
+  await page.getByTestId('email_field').fill(user.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(`Please enter the code sent to ${user.email}`)).toBeVisible();
+}
+
+/** Signed in with the one-time code: the tokens are stored and the passcode screen asks for the PIN. */
+export async function openPasscodeScreen(page: Page, user = demoUser): Promise<void> {
+  await openCodeScreen(page, user);
+  await page.getByTestId('otp_code').fill(user.code);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText(`Hi, ${user.name}`)).toBeVisible();
+}
+
+/** The demo account's phone number, as typed on the phone screen after the "+234" dial code. */
+export const demoPhone = '8012345678';
+
+/** From the passcode screen of a sign-in, "Forgot PIN?" and the phone number, to the reset screen. */
+export async function openResetScreen(page: Page): Promise<void> {
+  await page.getByText('Forgot PIN?').click();
+  await expect(page.getByText('Enter your phone number to get a code to reset you passcode')).toBeVisible();
+  await page.getByTestId('phone_number_field').fill(demoPhone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Reset Passcode')).toBeVisible();
+}
+
+/** What the browser reports when the user switches away from the tab and back. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/**
+ * Onboarding is the only screen: one of it, nothing of the screens before it left mounted, and no
+ * sheet on top. A sheet opened by the same failed answer would be up within this short settle.
+ */
+export async function expectOnboardingAlone(page: Page): Promise<void> {
+  // By its text: a sheet on top would hide the button from the accessibility tree.
+  await expect(page.getByText('I have an account', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Error', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'I have an account' })).toHaveCount(1);
+  await expect(page.getByTestId('key_1')).toHaveCount(0);
+  await expect(page.getByTestId('phone_number_view')).toHaveCount(0);
+  await expect(page.getByTestId('reset_pin_code')).toHaveCount(0);
+}
+
+/** The middle of an element, where a finger taps it whatever it shows (a label or a spinner). */
+export async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

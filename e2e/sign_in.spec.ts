@@ -87,12 +87,14 @@ test('a wrong passcode shows the server message and keeps the user on the screen
 // On the web the secure store lives in memory (a reload forgets the tokens), and nothing inside the app
 // re-opens the start-up route; the signed-in return is driven through the inactivity lock instead.
 test('a signed-in user who was away for ten seconds unlocks with the passcode', async ({ page }) => {
+  // The lock reads Date.now(): the page's clock moves it instead of a real wait.
+  await page.clock.install();
   await signInWithCode(page, demo.email);
   await typeDigits(page, demo.pin);
   await expectTabShell(page);
 
   await setPageHidden(page, true);
-  await page.waitForTimeout(10_500);
+  await page.clock.fastForward(10_500);
   await setPageHidden(page, false);
 
   await expect(page.getByText(`Hi, ${demo.name}`)).toBeVisible();

@@ -38,10 +38,12 @@ test('an offline start shows only the error sheet and stays on the splash', asyn
   // The app is served from the test runner while the browser itself is offline.
   await context.route('**/*', async (route) => route.fulfill({ response: await route.fetch() }));
   await context.setOffline(true);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('Your device is not connected to the internet')).toBeVisible();
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
-  await page.waitForTimeout(2500);
+  // Well past the splash's own wait (the signed-in check and the 1500 ms hold), on the page's clock.
+  await page.clock.runFor(5_000);
   await expect(page.getByTestId('start_up_view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'I have an account' })).toHaveCount(0);
 });

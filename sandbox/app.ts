@@ -3,9 +3,10 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { fail, ok, type Envelope, type Reply } from './envelope';
 import { Faults, type Fault } from './faults';
-import { Router, type SandboxRequest } from './router';
+import { Router, type Handler, type RouteHandler, type SandboxRequest } from './router';
+import { apiRouteListing, registerRoutes, runnable, type RouteListing } from './routes';
+import { changeSettings, sandboxSettings } from './settings';
 import { resetState } from './state';
-import { registerRoutes } from './routes';
 
 export interface RecordedRequest {
   method: string;
@@ -79,28 +80,52 @@ export function createSandbox() {
     });
   }
 
-  const control = new Router()
-    .on('POST', '/__sandbox/reset', () => {
+  const control = (run: Handler): RouteHandler => ({ access: 'control', run });
+  /** The test-only routes: never recorded, never answered by a fault. */
+  const controlHandlers = {
+    reset: control(() => {
       resetState();
       faults.clear();
       recorded.length = 0;
       return ok();
-    })
-    .on('POST', '/__sandbox/faults', (request) => {
+    }),
+    addFaults: control((request) => {
       const list = Array.isArray(request.body) ? request.body : [request.body];
       for (const fault of list as Fault[]) faults.add(fault);
       return ok();
-    })
-    .on('DELETE', '/__sandbox/faults', () => {
+    }),
+    clearFaults: control(() => {
       faults.clear();
       return ok();
-    })
-    .on('GET', '/__sandbox/requests', () => ok(recorded))
-    .on('DELETE', '/__sandbox/requests', () => {
+    }),
+    listRequests: control(() => ok(recorded)),
+    clearRequests: control(() => {
       recorded.length = 0;
       return ok();
-    })
-    .on('GET', '/__sandbox/health', () => ok({ up: true }));
+    }),
+    health: control(() => ok({ up: true })),
+    listRoutes: control(() => ok(routeListing())),
+    readSettings: control(() => ok(sandboxSettings())),
+    changeSettings: control((request) => ok(changeSettings(request.body))),
+  };
+  const controlTable: readonly (readonly [string, string, keyof typeof controlHandlers])[] = [
+    ['POST', '/__sandbox/reset', 'reset'],
+    ['POST', '/__sandbox/faults', 'addFaults'],
+    ['DELETE', '/__sandbox/faults', 'clearFaults'],
+    ['GET', '/__sandbox/requests', 'listRequests'],
+    ['DELETE', '/__sandbox/requests', 'clearRequests'],
+    ['GET', '/__sandbox/health', 'health'],
+    ['GET', '/__sandbox/routes', 'listRoutes'],
+    ['GET', '/__sandbox/settings', 'readSettings'],
+    ['POST', '/__sandbox/settings', 'changeSettings'],
+  ];
+  const controlRouter = new Router();
+  for (const [method, path, name] of controlTable) controlRouter.on(method, path, runnable(controlHandlers[name]));
+
+  /** Every route: the API's, then the test-only ones. */
+  function routeListing(): RouteListing[] {
+    return [...apiRouteListing(), ...controlTable.map(([method, path, name]) => ({ method, path, handler: name, access: controlHandlers[name].access }))];
+  }
 
   async function handle(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://sandbox.local');
@@ -127,7 +152,7 @@ export function createSandbox() {
       params: {},
     };
 
-    const controlRoute = control.match(method, url.pathname);
+    const controlRoute = controlRouter.match(method, url.pathname);
     if (controlRoute) {
       send(response, await controlRoute.handler({ ...request, params: controlRoute.params }));
       return;
@@ -196,7 +221,7 @@ export function createSandbox() {
     });
   }
 
-  return { server, faults, recorded, router, listen, close };
+  return { server, faults, recorded, router, routeListing, listen, close };
 }
 
 export type Sandbox = ReturnType<typeof createSandbox>;

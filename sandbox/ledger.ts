@@ -1,9 +1,16 @@
 /**
- * The demo user's money: currencies, wallets with balances in minor units, and the transaction
- * history. Every route that moves money goes through `debit` / `credit` and records what it did, so
- * balances and history always agree. `/__sandbox/reset` puts the seed back.
+ * The money of each user: the currencies the service offers (one list for everyone), and per user
+ * the wallets with balances in minor units and the transaction history. Every route that moves money
+ * goes through the caller's `Ledger` (`ledgerOf(userKey)`): `debit` / `credit`, then
+ * `recordTransaction`, so balances and history always agree.
+ *
+ * The demo user starts with the seeded wallets and history. Any other account starts as a new
+ * account of the service does: one wallet, in the currency of the user's country (naira when the
+ * country has none here), with a balance of 0, and no history. `/__sandbox/reset` puts the seed back.
  */
-import { onReset } from './state';
+import { perUser } from './per_user';
+import { refuse } from './request';
+import { DEMO_USER_KEY, onReset, state } from './state';
 
 export interface SandboxCurrency {
   id: number;
@@ -69,17 +76,8 @@ export interface SandboxTransaction {
   counterparty?: SandboxCounterparty;
 }
 
-/** A failure the API answers with a status and a message (low balance, unknown wallet...). */
-export class LedgerError extends Error {
-  override name = 'LedgerError';
-
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** The failures of the ledger are the API's refusals (low balance, unknown wallet...). */
+export { SandboxHttpError as LedgerError } from './request';
 
 export const LOW_BALANCE_MESSAGE = 'Insufficient balance';
 export const UNKNOWN_WALLET_MESSAGE = 'Wallet not found';
@@ -121,10 +119,12 @@ function seedCurrencies(): SandboxCurrency[] {
     currency(5, 'XAF', 'Central African CFA Franc', 'FCFA', 500, 2_000_000),
     currency(6, 'EUR', 'Euro', '€', 1, 10_000),
     currency(7, 'GBP', 'British Pound', '£', 1, 10_000, false),
+    currency(8, 'ZAR', 'South African Rand', 'R', 10, 200_000),
+    currency(9, 'UGX', 'Ugandan Shilling', 'USh', 1_000, 20_000_000),
   ];
 }
 
-/** Seeded balances in minor units. */
+/** The demo user's seeded balances in minor units (EUR and ZAR are offered, not held). */
 export const SEED_BALANCES: Readonly<Record<string, number>> = {
   NGN: 25_000_000,
   USD: 125_050,
@@ -133,34 +133,39 @@ export const SEED_BALANCES: Readonly<Record<string, number>> = {
   XAF: 5_000_000,
 };
 
-interface LedgerState {
-  currencies: SandboxCurrency[];
+/** What one user holds. */
+interface Books {
   wallets: SandboxWallet[];
   /** Wallets closed by the user stay in the books but are no longer listed. */
   hidden: Set<string>;
   transactions: SandboxTransaction[];
+}
+
+/** Ids and references are unique across users, as the API's are. */
+interface Counters {
   nextWalletId: number;
   nextTransactionId: number;
   nextReference: number;
 }
 
-function walletIdFor(code: string): string {
-  return `wal_${code.toLowerCase()}_demo`;
+function walletIdFor(code: string, userKey: string): string {
+  const owner = userKey === DEMO_USER_KEY ? 'demo' : userKey.replace(/^usr_/, '');
+  return `wal_${code.toLowerCase()}_${owner}`;
 }
 
-function newWallet(id: number, code: string, balance: number, currencies: SandboxCurrency[]): SandboxWallet {
-  const found = currencies.find((c) => c.currency_code === code);
-  if (!found) throw new LedgerError(400, 'Currency not supported');
+function newWallet(id: number, code: string, balance: number, userKey: string, createdAt = SEED_TIME): SandboxWallet {
+  const found = catalogue.find((c) => c.currency_code === code);
+  if (!found) refuse(400, 'Currency not supported');
   return {
     id,
-    created_at: SEED_TIME,
-    updated_at: SEED_TIME,
+    created_at: createdAt,
+    updated_at: createdAt,
     deleted_at: null,
-    wallet_id: walletIdFor(code),
+    wallet_id: walletIdFor(code, userKey),
     ledger_balance: balance,
     available_balance: balance,
     is_active: true,
-    currency: found,
+    currency: structuredClone(found),
   };
 }
 
@@ -208,6 +213,7 @@ const SEED_CURRENCIES = ['NGN', 'NGN', 'USD', 'NGN', 'GHS', 'KES', 'XAF'];
 export const SEED_TRANSACTION_COUNT = 45;
 
 function seedTransactions(wallets: SandboxWallet[]): SandboxTransaction[] {
+  const demoWalletId = (code: string) => walletIdFor(code, DEMO_USER_KEY);
   const start = Date.parse('2025-06-30T18:00:00.000Z');
   const list: SandboxTransaction[] = [];
   for (let i = 0; i < SEED_TRANSACTION_COUNT; i += 1) {
@@ -224,7 +230,7 @@ function seedTransactions(wallets: SandboxWallet[]): SandboxTransaction[] {
       deleted_at: null,
       transaction_id: `txn_${String(id).padStart(5, '0')}`,
       currency_code: code,
-      wallet_id: wallet?.wallet_id ?? walletIdFor(code),
+      wallet_id: wallet?.wallet_id ?? demoWalletId(code),
       status: SEED_STATUSES[i % SEED_STATUSES.length],
       entry: kind.entry,
       type: kind.type,
@@ -254,113 +260,56 @@ function seedTransactions(wallets: SandboxWallet[]): SandboxTransaction[] {
   return list;
 }
 
-function seed(): LedgerState {
-  const currencies = seedCurrencies();
-  const wallets = Object.entries(SEED_BALANCES).map(([code, balance], index) => newWallet(index + 1, code, balance, currencies));
-  return {
-    currencies,
-    wallets,
-    hidden: new Set(),
-    transactions: seedTransactions(wallets),
-    nextWalletId: wallets.length + 1,
-    nextTransactionId: SEED_TRANSACTION_COUNT + 1,
-    nextReference: 200_000,
-  };
+/** The currency a new account's first wallet is in, by the user's country. */
+const HOME_CURRENCIES: Readonly<Record<string, string>> = { NG: 'NGN', GH: 'GHS', KE: 'KES', CM: 'XAF', US: 'USD', ZA: 'ZAR', UG: 'UGX' };
+
+/** The currency of a new account's first wallet: its country's, or naira. */
+export function homeCurrencyOf(userKey: string): string {
+  const country = state.users.find((user) => user.key === userKey)?.country.toUpperCase() ?? '';
+  return Object.prototype.hasOwnProperty.call(HOME_CURRENCIES, country) ? HOME_CURRENCIES[country] : 'NGN';
 }
 
-let ledger: LedgerState = seed();
+let catalogue: SandboxCurrency[] = seedCurrencies();
+let counters: Counters = { nextWalletId: 0, nextTransactionId: 0, nextReference: 0 };
 
-onReset(() => {
-  ledger = seed();
-});
+function seedBooks(userKey: string): Books {
+  if (userKey === DEMO_USER_KEY) {
+    const wallets = Object.entries(SEED_BALANCES).map(([code, balance], index) => newWallet(index + 1, code, balance, userKey));
+    return { wallets, hidden: new Set(), transactions: seedTransactions(wallets) };
+  }
+  const wallet = newWallet(counters.nextWalletId, homeCurrencyOf(userKey), 0, userKey, new Date().toISOString());
+  counters.nextWalletId += 1;
+  return { wallets: [wallet], hidden: new Set(), transactions: [] };
+}
+
+function resetCatalogue(): void {
+  catalogue = seedCurrencies();
+  counters = { nextWalletId: Object.keys(SEED_BALANCES).length + 1, nextTransactionId: SEED_TRANSACTION_COUNT + 1, nextReference: 200_000 };
+}
+resetCatalogue();
+onReset(resetCatalogue);
 
 const clone = <T>(value: T): T => structuredClone(value);
 
 /** The currencies the server offers (copies). */
 export function currencies(): SandboxCurrency[] {
-  return clone(ledger.currencies);
+  return clone(catalogue);
 }
 
 export function currencyByCode(code: string): SandboxCurrency | undefined {
-  const found = ledger.currencies.find((c) => c.currency_code.toLowerCase() === code.toLowerCase());
+  const found = catalogue.find((c) => c.currency_code.toLowerCase() === code.toLowerCase());
   return found && clone(found);
 }
 
-/** The user's open wallets, as the API lists them (copies). */
-export function wallets(): SandboxWallet[] {
-  return clone(ledger.wallets.filter((w) => !ledger.hidden.has(w.wallet_id)));
-}
-
-function liveWallet(code: string): SandboxWallet | undefined {
-  return ledger.wallets.find((w) => !ledger.hidden.has(w.wallet_id) && w.currency.currency_code.toLowerCase() === code.toLowerCase());
-}
-
-/** The open wallet of a currency (any letter case), or undefined. */
-export function walletByCurrency(code: string): SandboxWallet | undefined {
-  const found = liveWallet(code);
-  return found && clone(found);
-}
-
-/** The open wallet with that public id, or undefined. */
-export function walletById(walletId: string): SandboxWallet | undefined {
-  const found = ledger.wallets.find((w) => w.wallet_id === walletId && !ledger.hidden.has(w.wallet_id));
-  return found && clone(found);
+/** A fresh reference for a transaction, quote or payment. */
+export function nextReference(prefix = 'KST'): string {
+  counters.nextReference += 1;
+  return `${prefix}${counters.nextReference}`;
 }
 
 function checkedAmount(minorUnits: number): number {
-  if (!Number.isInteger(minorUnits) || minorUnits <= 0) throw new LedgerError(400, 'Invalid amount');
+  if (!Number.isInteger(minorUnits) || minorUnits <= 0) refuse(400, 'Invalid amount');
   return minorUnits;
-}
-
-function walletOrFail(code: string): SandboxWallet {
-  const wallet = liveWallet(code);
-  if (!wallet) throw new LedgerError(404, UNKNOWN_WALLET_MESSAGE);
-  return wallet;
-}
-
-/**
- * Takes money out of the wallet of a currency. Throws a `LedgerError` for an unknown wallet (404),
- * an amount that is not a positive integer (400) or a low balance (400, "Insufficient balance").
- */
-export function debit(currencyCode: string, minorUnits: number): SandboxWallet {
-  const wallet = walletOrFail(currencyCode);
-  const amount = checkedAmount(minorUnits);
-  if (wallet.available_balance < amount) throw new LedgerError(400, LOW_BALANCE_MESSAGE);
-  wallet.available_balance -= amount;
-  wallet.ledger_balance -= amount;
-  return clone(wallet);
-}
-
-/** Puts money into the wallet of a currency; throws a `LedgerError` for an unknown wallet. */
-export function credit(currencyCode: string, minorUnits: number): SandboxWallet {
-  const wallet = walletOrFail(currencyCode);
-  const amount = checkedAmount(minorUnits);
-  wallet.available_balance += amount;
-  wallet.ledger_balance += amount;
-  return clone(wallet);
-}
-
-/** Opens a wallet in an offered, active currency the user does not hold yet (a closed one reopens). */
-export function addWallet(currencyCode: string): SandboxWallet {
-  const offered = ledger.currencies.find((c) => c.currency_code.toLowerCase() === currencyCode.toLowerCase());
-  if (!offered || !offered.is_active) throw new LedgerError(400, 'Currency not supported');
-  if (liveWallet(offered.currency_code)) throw new LedgerError(400, 'Wallet already exists');
-  const closed = ledger.wallets.find((w) => w.currency.currency_code === offered.currency_code);
-  if (closed) {
-    ledger.hidden.delete(closed.wallet_id);
-    return clone(closed);
-  }
-  const wallet = newWallet(ledger.nextWalletId, offered.currency_code, 0, ledger.currencies);
-  ledger.nextWalletId += 1;
-  ledger.wallets.push(wallet);
-  return clone(wallet);
-}
-
-/** Closes (hides) a wallet by its public id; throws for an unknown one. */
-export function hideWallet(walletId: string): void {
-  const wallet = ledger.wallets.find((w) => w.wallet_id === walletId && !ledger.hidden.has(w.wallet_id));
-  if (!wallet) throw new LedgerError(404, UNKNOWN_WALLET_MESSAGE);
-  ledger.hidden.add(wallet.wallet_id);
 }
 
 export interface NewTransaction {
@@ -376,57 +325,146 @@ export interface NewTransaction {
   counterparty?: { account_number: string; account_name: string; bank_name: string; Type: string };
 }
 
-/** A fresh reference for a transaction, quote or payment. */
-export function nextReference(prefix = 'KST'): string {
-  ledger.nextReference += 1;
-  return `${prefix}${ledger.nextReference}`;
+/** One user's wallets and history. Readers hand out copies; only the methods below change them. */
+export class Ledger {
+  constructor(
+    readonly userKey: string,
+    private readonly books: Books,
+  ) {}
+
+  private live(code: string): SandboxWallet | undefined {
+    return this.books.wallets.find((w) => !this.books.hidden.has(w.wallet_id) && w.currency.currency_code.toLowerCase() === code.toLowerCase());
+  }
+
+  private liveOrFail(code: string): SandboxWallet {
+    return this.live(code) ?? refuse(404, UNKNOWN_WALLET_MESSAGE);
+  }
+
+  /** The open wallets, as the API lists them. */
+  wallets(): SandboxWallet[] {
+    return clone(this.books.wallets.filter((w) => !this.books.hidden.has(w.wallet_id)));
+  }
+
+  /** The open wallet of a currency (any letter case), or undefined. */
+  walletByCurrency(code: string): SandboxWallet | undefined {
+    const found = this.live(code);
+    return found && clone(found);
+  }
+
+  /** The open wallet with that public id, or undefined. */
+  walletById(walletId: string): SandboxWallet | undefined {
+    const found = this.books.wallets.find((w) => w.wallet_id === walletId && !this.books.hidden.has(w.wallet_id));
+    return found && clone(found);
+  }
+
+  /**
+   * Takes money out of the wallet of a currency. Refuses an unknown wallet (404), an amount that is
+   * not a positive integer (400) or a low balance (400, "Insufficient balance").
+   */
+  debit(currencyCode: string, minorUnits: number): SandboxWallet {
+    const wallet = this.liveOrFail(currencyCode);
+    const amount = checkedAmount(minorUnits);
+    if (wallet.available_balance < amount) refuse(400, LOW_BALANCE_MESSAGE);
+    wallet.available_balance -= amount;
+    wallet.ledger_balance -= amount;
+    return clone(wallet);
+  }
+
+  /** Puts money into the wallet of a currency; refuses an unknown wallet. */
+  credit(currencyCode: string, minorUnits: number): SandboxWallet {
+    const wallet = this.liveOrFail(currencyCode);
+    const amount = checkedAmount(minorUnits);
+    wallet.available_balance += amount;
+    wallet.ledger_balance += amount;
+    return clone(wallet);
+  }
+
+  /** Opens a wallet in an offered, active currency not held yet (a closed one reopens with its balance). */
+  addWallet(currencyCode: string): SandboxWallet {
+    const offered = catalogue.find((c) => c.currency_code.toLowerCase() === currencyCode.toLowerCase());
+    if (!offered || !offered.is_active) refuse(400, 'Currency not supported');
+    if (this.live(offered.currency_code)) refuse(400, 'Wallet already exists');
+    const closed = this.books.wallets.find((w) => w.currency.currency_code === offered.currency_code);
+    if (closed) {
+      this.books.hidden.delete(closed.wallet_id);
+      return clone(closed);
+    }
+    const wallet = newWallet(counters.nextWalletId, offered.currency_code, 0, this.userKey, new Date().toISOString());
+    counters.nextWalletId += 1;
+    this.books.wallets.push(wallet);
+    return clone(wallet);
+  }
+
+  /** Closes (hides) a wallet by its public id; refuses an unknown one. */
+  hideWallet(walletId: string): void {
+    const wallet = this.books.wallets.find((w) => w.wallet_id === walletId && !this.books.hidden.has(w.wallet_id));
+    if (!wallet) refuse(404, UNKNOWN_WALLET_MESSAGE);
+    this.books.hidden.add(wallet.wallet_id);
+  }
+
+  /** Adds a transaction at the top of the history, with the wallet's balance after it. */
+  recordTransaction(input: NewTransaction): SandboxTransaction {
+    const wallet = this.live(input.currency);
+    const id = counters.nextTransactionId;
+    counters.nextTransactionId += 1;
+    const now = new Date().toISOString();
+    const code = wallet?.currency.currency_code ?? input.currency.toUpperCase();
+    const transaction: SandboxTransaction = {
+      id,
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+      transaction_id: `txn_${String(id).padStart(5, '0')}`,
+      currency_code: code,
+      wallet_id: wallet?.wallet_id ?? walletIdFor(code, this.userKey),
+      status: input.status ?? 'successful',
+      entry: input.entry,
+      type: input.type,
+      amount: input.amount,
+      display_amount: input.amount,
+      balance: wallet?.available_balance ?? 0,
+      summary: input.summary,
+      reference: nextReference(),
+      external_ref: nextReference('EXT'),
+      fee: input.fee ?? 0,
+      multiplier: wallet?.currency.multiplier ?? 100,
+      ...(input.counterparty
+        ? {
+            counterparty: {
+              id: 1_000 + id,
+              created_at: now,
+              updated_at: now,
+              deleted_at: null,
+              currency_code: code,
+              active: true,
+              ...input.counterparty,
+            },
+          }
+        : {}),
+    };
+    this.books.transactions.unshift(transaction);
+    return clone(transaction);
+  }
+
+  /** The whole history, newest first. */
+  transactions(): SandboxTransaction[] {
+    return clone(this.books.transactions);
+  }
 }
 
-/** Adds a transaction at the top of the history, with the wallet's balance after it. */
-export function recordTransaction(input: NewTransaction): SandboxTransaction {
-  const wallet = liveWallet(input.currency);
-  const id = ledger.nextTransactionId;
-  ledger.nextTransactionId += 1;
-  const now = new Date().toISOString();
-  const code = wallet?.currency.currency_code ?? input.currency.toUpperCase();
-  const transaction: SandboxTransaction = {
-    id,
-    created_at: now,
-    updated_at: now,
-    deleted_at: null,
-    transaction_id: `txn_${String(id).padStart(5, '0')}`,
-    currency_code: code,
-    wallet_id: wallet?.wallet_id ?? walletIdFor(code),
-    status: input.status ?? 'successful',
-    entry: input.entry,
-    type: input.type,
-    amount: input.amount,
-    display_amount: input.amount,
-    balance: wallet?.available_balance ?? 0,
-    summary: input.summary,
-    reference: nextReference(),
-    external_ref: nextReference('EXT'),
-    fee: input.fee ?? 0,
-    multiplier: wallet?.currency.multiplier ?? 100,
-    ...(input.counterparty
-      ? {
-          counterparty: {
-            id: 1_000 + id,
-            created_at: now,
-            updated_at: now,
-            deleted_at: null,
-            currency_code: code,
-            active: true,
-            ...input.counterparty,
-          },
-        }
-      : {}),
-  };
-  ledger.transactions.unshift(transaction);
-  return clone(transaction);
+const booksOf = perUser(seedBooks);
+
+/** The ledger of a user (by token key), made on first use. */
+export function ledgerOf(userKey: string): Ledger {
+  return new Ledger(userKey, booksOf(userKey));
 }
 
-/** The whole history, newest first (copies). */
-export function transactions(): SandboxTransaction[] {
-  return clone(ledger.transactions);
+/** For tests that look behind the API: a user's open wallet of a currency (the demo user's unless told). */
+export function walletByCurrency(code: string, userKey: string = DEMO_USER_KEY): SandboxWallet | undefined {
+  return ledgerOf(userKey).walletByCurrency(code);
+}
+
+/** For tests that look behind the API: a user's history, newest first (the demo user's unless told). */
+export function transactions(userKey: string = DEMO_USER_KEY): SandboxTransaction[] {
+  return ledgerOf(userKey).transactions();
 }

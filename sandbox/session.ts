@@ -4,24 +4,15 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { fail, type Reply } from './envelope';
+import type { Reply } from './envelope';
+import { guarded, refuse } from './request';
 import type { SandboxRequest } from './router';
-import { DEMO_USER_KEY, onReset } from './state';
+import { DEMO_USER_KEY, onReset, state, type SandboxUser } from './state';
+
+export { guarded, SandboxHttpError } from './request';
 
 /** The seeded demo user's key in the token tables. */
 export const DEMO_USER_ID = DEMO_USER_KEY;
-
-/** A refusal that a route answers with its status and message. */
-export class SandboxHttpError extends Error {
-  override name = 'SandboxHttpError';
-
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /** What the API answers for a missing, unknown or expired token. */
 export const UNAUTHORIZED_MESSAGE = 'unauthorized';
@@ -66,25 +57,15 @@ function bearerToken(request: SandboxRequest): string | undefined {
 export function requireUser(request: SandboxRequest): string {
   const token = bearerToken(request);
   const userId = token === undefined ? undefined : accessTokens.get(token);
-  if (userId === undefined) throw new SandboxHttpError(401, UNAUTHORIZED_MESSAGE);
+  if (userId === undefined) refuse(401, UNAUTHORIZED_MESSAGE);
   return userId;
 }
 
-/**
- * Wraps a route handler so that a `SandboxHttpError` (or any error carrying a numeric `status`, such
- * as the ledger's) is answered as the API does, with its status and message.
- */
-export function guarded(handler: (request: SandboxRequest) => Reply | Promise<Reply>) {
-  return async (request: SandboxRequest): Promise<Reply> => {
-    try {
-      return await handler(request);
-    } catch (error) {
-      if (error instanceof Error && typeof (error as { status?: unknown }).status === 'number') {
-        return fail((error as Error & { status: number }).status, error.message);
-      }
-      throw error;
-    }
-  };
+/** The user of a token key; a token of a deleted account is as good as unknown. */
+export function userByKey(key: string): SandboxUser {
+  const user = state.users.find((candidate) => candidate.key === key);
+  if (!user) refuse(401, UNAUTHORIZED_MESSAGE);
+  return user;
 }
 
 /** `guarded`, after the caller's token has been checked; the handler gets the user's id. */

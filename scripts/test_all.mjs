@@ -1,4 +1,5 @@
-// Every test: type check, lint, Jest, then the browser suite against the web export and the sandbox.
+// Every test: type check, lint, Jest, the phone exports and prebuild, then the browser suite against
+// the web export and the sandbox.
 // Ends with one line "N passed, N failed" summed over Jest and the browser suite.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,6 +35,7 @@ spawnSync('node', ['scripts/ensure_env.mjs'], { stdio: 'inherit' });
 run('Type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 run('Type check (web files)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Import circles', 'node', ['scripts/check_cycles.mjs']);
 
 fs.rmSync('test-results/jest.json', { force: true });
 run('Jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
@@ -45,6 +47,10 @@ if (jest) {
 } else {
   failed += 1;
 }
+
+// The phone builds: both Hermes bundles, then both native projects generated in a throw-away copy.
+run('Phone exports', 'node', ['scripts/export_phones.mjs']);
+run('Phone prebuild', 'node', ['scripts/check_prebuild.mjs']);
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);

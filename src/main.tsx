@@ -4,7 +4,7 @@ import { AppHost, rootSlot, setToolkitErrorHandler } from '@/app/app_host';
 import { installGlobalErrorHooks } from '@/app/global_error_hooks';
 import { runGuarded } from '@/app/guarded_zone';
 import { MyApp } from '@/app/my_app';
-import { setupLocator } from '@/app/setup_locator';
+import { setupLocator } from '@/composition/setup_locator';
 import { setFlavor, startUp, type StartUpSteps } from '@/app/start_up';
 import { Flavor } from '@/flavors';
 import { LifeCycleManager } from '@/core/managers/life_cycle_manager';

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/app_navigator';
-import { routeDefinitions } from '@/app/app_router';
+import { AppNavigator } from '@/composition/app_navigator';
+import { routeDefinitions, type RouteDefinition } from '@/composition/app_router';
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
-import { setupLocator } from '@/app/setup_locator';
+import { setupLocator } from '@/composition/setup_locator';
 import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
 
 /** The route table with every screen replaced by a placeholder that shows its route name. */
@@ -23,13 +23,15 @@ export const testDefinitions = routeDefinitions.map((definition) =>
 
 /**
  * A fresh locator and the app's navigator on screen, showing "/". With `placeholders` every screen is a
- * placeholder, so navigation itself can be tested without each screen's own work.
+ * placeholder, so navigation itself can be tested without each screen's own work; `definitions` replaces
+ * the table outright.
  */
-export async function renderNavigator(register?: () => void, options: { placeholders?: boolean } = {}) {
+export async function renderNavigator(register?: () => void, options: { placeholders?: boolean; definitions?: readonly RouteDefinition[] } = {}) {
   resetLocator();
   await setupLocator();
   register?.();
-  const screen = render(<AppNavigator definitions={options.placeholders ? placeholderDefinitions : testDefinitions} />);
+  const definitions = options.definitions ?? (options.placeholders ? placeholderDefinitions : testDefinitions);
+  const screen = render(<AppNavigator definitions={definitions} />);
   const navigation = locator.get(NavigationService);
   await act(async () => {});
   return { screen, navigation };

@@ -2,9 +2,11 @@ import axios from 'axios';
 
 import { createSandbox, type RecordedRequest } from '../sandbox/app';
 import type { Fault } from '../sandbox/faults';
+import type { RouteListing } from '../sandbox/routes';
+import { changeSettings, type SandboxSettings } from '../sandbox/settings';
 import { resetState } from '../sandbox/state';
 
-export type { Fault, RecordedRequest };
+export type { Fault, RecordedRequest, RouteListing, SandboxSettings };
 
 export interface TestSandbox {
   /** "http://127.0.0.1:<port>" */
@@ -14,7 +16,11 @@ export interface TestSandbox {
   addFault(fault: Fault | Fault[]): void;
   /** Every API request received so far (the test-only routes excluded). */
   requests(): RecordedRequest[];
-  /** Seeded state, no faults, nothing recorded. */
+  /** Changes the named switches (forced update, latest version); a reset puts them back. */
+  changeSettings(changes: Partial<SandboxSettings>): SandboxSettings;
+  /** Every route, as `GET /__sandbox/routes` lists them. */
+  routes(): RouteListing[];
+  /** Seeded state and settings, no faults, nothing recorded. */
   reset(): void;
   stop(): Promise<void>;
 }
@@ -30,6 +36,8 @@ export async function startSandbox(): Promise<TestSandbox> {
       for (const one of Array.isArray(fault) ? fault : [fault]) sandbox.faults.add(one);
     },
     requests: () => [...sandbox.recorded],
+    changeSettings: (changes) => changeSettings(changes),
+    routes: () => sandbox.routeListing(),
     reset: () => {
       resetState();
       sandbox.faults.clear();

@@ -8,45 +8,22 @@
  * the refresh token. A missing or unknown token answers 401 "unauthorized".
  */
 import { ok } from '../envelope';
-import type { Router, SandboxRequest } from '../router';
-import { guarded, issueTokens, protectedRoute, revokeTokensOf, SandboxHttpError, takeRefreshToken, UNAUTHORIZED_MESSAGE } from '../session';
+import { checkTransactionPin, INVALID_PIN_MESSAGE, PIN_NOT_SET_MESSAGE } from '../pin';
+import { fieldsOf, optionalText, refuse, requiredBool, requiredText } from '../request';
+import { anyone, signedIn, type RouteHandler } from '../router';
+import { issueTokens, revokeTokensOf, takeRefreshToken, UNAUTHORIZED_MESSAGE, userByKey } from '../session';
+import { FORCED_UPDATE_VERSION, sandboxSettings } from '../settings';
 import { newUser, state, type SandboxUser } from '../state';
 
+export { checkTransactionPin, INVALID_PIN_MESSAGE, userByKey };
+
 export const INVALID_CODE_MESSAGE = 'invalid code';
-export const INVALID_PIN_MESSAGE = 'invalid pin';
 export const USER_NOT_FOUND_MESSAGE = 'user not found';
 
 const TOKEN_LIFETIME_SECONDS = 3600;
 
 /** The latest published version per platform, as the forced-update check asks for it ("iOS", "Android"). */
 export const LATEST_APP_VERSIONS: Readonly<Record<string, string>> = { iOS: '1.0.0', Android: '1.0.0' };
-
-function refuse(status: number, message: string): never {
-  throw new SandboxHttpError(status, message);
-}
-
-function bodyOf(request: SandboxRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-/** A required text field, trimmed; refuses the request when it is missing or empty. */
-function requiredText(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') refuse(400, `${key} is required`);
-  return value.trim();
-}
-
-function optionalText(body: Record<string, unknown>, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function requiredBool(body: Record<string, unknown>, key: string): boolean {
-  const value = body[key];
-  if (typeof value !== 'boolean') refuse(400, `${key} is required`);
-  return value;
-}
 
 function checkCode(code: unknown): void {
   if (typeof code !== 'string' || code.trim() !== state.otp) refuse(400, INVALID_CODE_MESSAGE);
@@ -77,24 +54,6 @@ export function findUser(identifier: string, isEmail?: boolean): SandboxUser | u
   const byEmail = isEmail ?? text.includes('@');
   if (byEmail) return state.users.find((user) => user.email.toLowerCase() === text.toLowerCase());
   return state.users.find((user) => phoneMatches(user, text));
-}
-
-/** The user of a token key; a token of a deleted account is as good as unknown. */
-export function userByKey(key: string): SandboxUser {
-  const user = state.users.find((candidate) => candidate.key === key);
-  if (!user) refuse(401, UNAUTHORIZED_MESSAGE);
-  return user;
-}
-
-/**
- * The check of a PIN-gated request (payouts, airtime): refuses a missing PIN, a user without one, and
- * a wrong one ("invalid pin", 400).
- */
-export function checkTransactionPin(userKey: string, pin: unknown): void {
-  const user = userByKey(userKey);
-  if (typeof pin !== 'string' || pin === '') refuse(400, 'pin is required');
-  if (user.pin === null) refuse(400, 'pin not set');
-  if (pin !== user.pin) refuse(400, INVALID_PIN_MESSAGE);
 }
 
 function touch(user: SandboxUser): void {
@@ -164,244 +123,169 @@ function recordSentCode(body: Record<string, unknown>, purpose: 'login' | 'otp')
   return { receiver, isEmail };
 }
 
-export function registerAuthRoutes(router: Router): void {
-  router
-    .on(
-      'POST',
-      '/v1/auth/login/get_code',
-      guarded((request) => {
-        const { receiver, isEmail } = recordSentCode(bodyOf(request), 'login');
-        return ok({ exists: findUser(receiver, isEmail) !== undefined }, 'A one-time code has been sent');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/login',
-      guarded((request) => {
-        const body = bodyOf(request);
-        const identity = requiredText(body, 'identity');
-        const user = findUser(identity);
-        if (!user) refuse(404, USER_NOT_FOUND_MESSAGE);
-        checkCode(body.code);
-        if (user.disabled) refuse(403, 'account disabled');
-        const payload = loginPayload(user);
-        user.last_login = new Date().toISOString();
-        return ok(payload, 'Login successful');
-      }),
-    )
-    .on(
-      'GET',
-      '/v1/auth/refresh_token',
-      guarded((request) => {
-        const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-        const key = match ? takeRefreshToken(match[1]) : undefined;
-        if (key === undefined) refuse(401, UNAUTHORIZED_MESSAGE);
-        userByKey(key);
-        return ok(tokenPayload(key), 'Token refreshed');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/send_otp',
-      guarded((request) => {
-        recordSentCode(bodyOf(request), 'otp');
-        return ok(undefined, 'OTP sent successfully');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/pin',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const pin = requiredText(bodyOf(request), 'pin');
-        checkPinFormat(pin);
-        if (user.pin !== null) refuse(400, 'pin already set');
-        user.pin = pin;
-        user.verification.transaction_pin = true;
-        touch(user);
-        return ok(undefined, 'PIN set successfully');
-      }),
-    )
-    .on(
-      'PUT',
-      '/v1/auth/pin',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const pin = requiredText(bodyOf(request), 'new_pin');
-        checkPinFormat(pin);
-        if (user.pin === null) refuse(400, 'pin not set');
-        user.pin = pin;
-        touch(user);
-        return ok(undefined, 'PIN updated successfully');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/pin/verify',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const pin = requiredText(bodyOf(request), 'pin');
-        if (user.pin === null) refuse(400, 'pin not set');
-        if (pin !== user.pin) refuse(400, INVALID_PIN_MESSAGE);
-        return ok(undefined, 'PIN verified successfully');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/pin/reset',
-      guarded((request) => {
-        const body = bodyOf(request);
-        const receiver = requiredText(body, 'receiver');
-        const user = findUser(receiver, requiredBool(body, 'is_email'));
-        if (!user) refuse(404, USER_NOT_FOUND_MESSAGE);
-        checkCode(body.code);
-        const pin = requiredText(body, 'pin');
-        checkPinFormat(pin);
-        user.pin = pin;
-        user.verification.transaction_pin = true;
-        touch(user);
-        // A reset ends every session: the user signs in again with the new PIN.
-        revokeTokensOf(user.key);
-        return ok(undefined, 'Your PIN has been reset successfully. Sign in with your new PIN');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/set_email',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const body = bodyOf(request);
-        const email = requiredText(body, 'email');
-        if (!isEmailAddress(email)) refuse(400, 'invalid email address');
-        checkCode(body.code);
-        const owner = findUser(email, true);
-        if (owner && owner !== user) refuse(400, 'email already in use');
-        user.email = email;
-        user.email_verified_at = new Date().toISOString();
-        user.verification.email = true;
-        touch(user);
-        return ok(undefined, 'Email verified successfully');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/auth/change_phone_number',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const body = bodyOf(request);
-        const shortCode = requiredText(body, 'phone_short_code');
-        const number = requiredText(body, 'phone_number');
-        if (!/^\+?\d{1,4}$/.test(shortCode) || !/^\d{6,13}$/.test(number)) refuse(400, 'invalid phone number');
-        checkCode(body.verification_code);
-        const owner = findUser(`${shortCode}${number}`, false);
-        if (owner && owner !== user) refuse(400, 'phone number already in use');
-        user.phone_short_code = shortCode.startsWith('+') ? shortCode : `+${shortCode}`;
-        user.phone_number = number;
-        user.verification.phone_number = true;
-        touch(user);
-        return ok(undefined, 'Phone number updated successfully');
-      }),
-    )
-    .on(
-      'POST',
-      '/v2/auth/register',
-      guarded((request) => {
-        const body = bodyOf(request);
-        const firstName = requiredText(body, 'first_name');
-        const lastName = requiredText(body, 'last_name');
-        const username = requiredText(body, 'username');
-        const email = requiredText(body, 'email_address');
-        const referral = optionalText(body, 'referral_code');
-        if (username.length < 3) refuse(400, 'username must be at least 3 characters');
-        if (!isEmailAddress(email)) refuse(400, 'invalid email address');
-        checkCode(body.code);
-        if (findUser(email, true)) refuse(400, 'email already in use');
-        if (state.users.some((user) => user.username.toLowerCase() === username.toLowerCase())) refuse(400, 'username already taken');
-        if (referral !== null && !state.users.some((user) => user.referral_code === referral.toUpperCase())) refuse(400, 'invalid referral code');
-        const id = state.nextUserId;
-        state.nextUserId += 1;
-        state.users.push(newUser({ key: `usr_${String(id).padStart(4, '0')}`, id, first_name: firstName, last_name: lastName, username, email, referral_code: null }));
-        return ok({ first_name: firstName, last_name: lastName }, 'Registration successful');
-      }),
-    )
-    .on(
-      'GET',
-      '/v1/user',
-      protectedRoute((_request, key) => ok(profileJson(userByKey(key)), 'Profile retrieved successfully')),
-    )
-    .on(
-      'DELETE',
-      '/v1/user',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const reason = (request.query.reason ?? '').trim();
-        if (reason === '') refuse(400, 'reason is required');
-        if (reason.length < 10) refuse(400, 'reason must be at least 10 characters');
-        state.users = state.users.filter((candidate) => candidate !== user);
-        state.deletedAccounts.push({ userKey: user.key, reason });
-        revokeTokensOf(user.key);
-        return ok(undefined, 'Your account has been deleted');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/user/push_token',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const token = bodyOf(request).token;
-        if (typeof token !== 'string') refuse(400, 'token is required');
-        // A device without a push token (notifications denied, the web build) sends "": nothing to keep.
-        if (token.trim() !== '' && !user.push_tokens.includes(token.trim())) user.push_tokens.push(token.trim());
-        return ok(undefined, 'Push token saved');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/user/bvn',
-      protectedRoute((request, key) => {
-        const user = userByKey(key);
-        const body = bodyOf(request);
-        const bvn = requiredText(body, 'bvn');
-        if (!/^\d{11}$/.test(bvn)) refuse(400, 'invalid bvn');
-        const dob = requiredText(body, 'dob');
-        const record = {
-          bvn,
-          dob,
-          street: requiredText(body, 'street'),
-          street2: optionalText(body, 'street2') ?? '',
-          city: requiredText(body, 'city'),
-          state: requiredText(body, 'state'),
-          country: requiredText(body, 'country'),
-          postal_code: requiredText(body, 'postal_code'),
-        };
-        user.bvn = record;
-        user.dob = dob;
-        user.verification.has_bvn = true;
-        user.verification.level = Math.max(user.verification.level, 2);
-        user.verified = true;
-        touch(user);
-        return ok(undefined, 'BVN verified successfully');
-      }),
-    )
-    .on(
-      'GET',
-      '/v1/kyc_tracker',
-      protectedRoute((_request, key) => ok({ ...userByKey(key).verification }, 'Verification status retrieved')),
-    )
-    .on(
-      'GET',
-      '/v1/transactions/withdrawal_limit',
-      protectedRoute((_request, key) => ok({ ...userByKey(key).limits }, 'Limits retrieved')),
-    )
-    .on(
-      'GET',
-      '/v1/app_version',
-      guarded((request) => {
-        const os = request.query.os_type ?? '';
-        if (os === '') refuse(400, 'os_type is required');
-        const version = Object.prototype.hasOwnProperty.call(LATEST_APP_VERSIONS, os) ? LATEST_APP_VERSIONS[os] : undefined;
-        if (version === undefined) refuse(400, 'unsupported os_type');
-        return ok(version, 'App version retrieved');
-      }),
-    );
-}
+export const authHandlers = {
+  requestSignInCode: anyone((request) => {
+    const { receiver, isEmail } = recordSentCode(fieldsOf(request), 'login');
+    return ok({ exists: findUser(receiver, isEmail) !== undefined }, 'A one-time code has been sent');
+  }),
+  signIn: anyone((request) => {
+    const body = fieldsOf(request);
+    const identity = requiredText(body, 'identity');
+    const user = findUser(identity);
+    if (!user) refuse(404, USER_NOT_FOUND_MESSAGE);
+    checkCode(body.code);
+    if (user.disabled) refuse(403, 'account disabled');
+    const payload = loginPayload(user);
+    user.last_login = new Date().toISOString();
+    return ok(payload, 'Login successful');
+  }),
+  refreshTokens: anyone((request) => {
+    const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
+    const key = match ? takeRefreshToken(match[1]) : undefined;
+    if (key === undefined) refuse(401, UNAUTHORIZED_MESSAGE);
+    userByKey(key);
+    return ok(tokenPayload(key), 'Token refreshed');
+  }),
+  sendCode: anyone((request) => {
+    recordSentCode(fieldsOf(request), 'otp');
+    return ok(undefined, 'OTP sent successfully');
+  }),
+  setPin: signedIn((request, key) => {
+    const user = userByKey(key);
+    const pin = requiredText(fieldsOf(request), 'pin');
+    checkPinFormat(pin);
+    if (user.pin !== null) refuse(400, 'pin already set');
+    user.pin = pin;
+    user.verification.transaction_pin = true;
+    touch(user);
+    return ok(undefined, 'PIN set successfully');
+  }),
+  changePin: signedIn((request, key) => {
+    const user = userByKey(key);
+    const pin = requiredText(fieldsOf(request), 'new_pin');
+    checkPinFormat(pin);
+    if (user.pin === null) refuse(400, PIN_NOT_SET_MESSAGE);
+    user.pin = pin;
+    touch(user);
+    return ok(undefined, 'PIN updated successfully');
+  }),
+  verifyPin: signedIn((request, key) => {
+    checkTransactionPin(key, fieldsOf(request).pin);
+    return ok(undefined, 'PIN verified successfully');
+  }),
+  resetPin: anyone((request) => {
+    const body = fieldsOf(request);
+    const receiver = requiredText(body, 'receiver');
+    const user = findUser(receiver, requiredBool(body, 'is_email'));
+    if (!user) refuse(404, USER_NOT_FOUND_MESSAGE);
+    checkCode(body.code);
+    const pin = requiredText(body, 'pin');
+    checkPinFormat(pin);
+    user.pin = pin;
+    user.verification.transaction_pin = true;
+    touch(user);
+    // A reset ends every session: the user signs in again with the new PIN.
+    revokeTokensOf(user.key);
+    return ok(undefined, 'Your PIN has been reset successfully. Sign in with your new PIN');
+  }),
+  setEmail: signedIn((request, key) => {
+    const user = userByKey(key);
+    const body = fieldsOf(request);
+    const email = requiredText(body, 'email');
+    if (!isEmailAddress(email)) refuse(400, 'invalid email address');
+    checkCode(body.code);
+    const owner = findUser(email, true);
+    if (owner && owner !== user) refuse(400, 'email already in use');
+    user.email = email;
+    user.email_verified_at = new Date().toISOString();
+    user.verification.email = true;
+    touch(user);
+    return ok(undefined, 'Email verified successfully');
+  }),
+  changePhoneNumber: signedIn((request, key) => {
+    const user = userByKey(key);
+    const body = fieldsOf(request);
+    const shortCode = requiredText(body, 'phone_short_code');
+    const number = requiredText(body, 'phone_number');
+    if (!/^\+?\d{1,4}$/.test(shortCode) || !/^\d{6,13}$/.test(number)) refuse(400, 'invalid phone number');
+    checkCode(body.verification_code);
+    const owner = findUser(`${shortCode}${number}`, false);
+    if (owner && owner !== user) refuse(400, 'phone number already in use');
+    user.phone_short_code = shortCode.startsWith('+') ? shortCode : `+${shortCode}`;
+    user.phone_number = number;
+    user.verification.phone_number = true;
+    touch(user);
+    return ok(undefined, 'Phone number updated successfully');
+  }),
+  register: anyone((request) => {
+    const body = fieldsOf(request);
+    const firstName = requiredText(body, 'first_name');
+    const lastName = requiredText(body, 'last_name');
+    const username = requiredText(body, 'username');
+    const email = requiredText(body, 'email_address');
+    const referral = optionalText(body, 'referral_code');
+    if (username.length < 3) refuse(400, 'username must be at least 3 characters');
+    if (!isEmailAddress(email)) refuse(400, 'invalid email address');
+    checkCode(body.code);
+    if (findUser(email, true)) refuse(400, 'email already in use');
+    if (state.users.some((user) => user.username.toLowerCase() === username.toLowerCase())) refuse(400, 'username already taken');
+    if (referral !== null && !state.users.some((user) => user.referral_code === referral.toUpperCase())) refuse(400, 'invalid referral code');
+    const id = state.nextUserId;
+    state.nextUserId += 1;
+    state.users.push(newUser({ key: `usr_${String(id).padStart(4, '0')}`, id, first_name: firstName, last_name: lastName, username, email, referral_code: null }));
+    return ok({ first_name: firstName, last_name: lastName }, 'Registration successful');
+  }),
+  getProfile: signedIn((_request, key) => ok(profileJson(userByKey(key)), 'Profile retrieved successfully')),
+  deleteAccount: signedIn((request, key) => {
+    const user = userByKey(key);
+    const reason = (request.query.reason ?? '').trim();
+    if (reason === '') refuse(400, 'reason is required');
+    if (reason.length < 10) refuse(400, 'reason must be at least 10 characters');
+    state.users = state.users.filter((candidate) => candidate !== user);
+    state.deletedAccounts.push({ userKey: user.key, reason });
+    revokeTokensOf(user.key);
+    return ok(undefined, 'Your account has been deleted');
+  }),
+  savePushToken: signedIn((request, key) => {
+    const user = userByKey(key);
+    const token = fieldsOf(request).token;
+    if (typeof token !== 'string') refuse(400, 'token is required');
+    // A device without a push token (notifications denied, the web build) sends "": nothing to keep.
+    if (token.trim() !== '' && !user.push_tokens.includes(token.trim())) user.push_tokens.push(token.trim());
+    return ok(undefined, 'Push token saved');
+  }),
+  verifyBvn: signedIn((request, key) => {
+    const user = userByKey(key);
+    const body = fieldsOf(request);
+    const bvn = requiredText(body, 'bvn');
+    if (!/^\d{11}$/.test(bvn)) refuse(400, 'invalid bvn');
+    const dob = requiredText(body, 'dob');
+    const record = {
+      bvn,
+      dob,
+      street: requiredText(body, 'street'),
+      street2: optionalText(body, 'street2') ?? '',
+      city: requiredText(body, 'city'),
+      state: requiredText(body, 'state'),
+      country: requiredText(body, 'country'),
+      postal_code: requiredText(body, 'postal_code'),
+    };
+    user.bvn = record;
+    user.dob = dob;
+    user.verification.has_bvn = true;
+    user.verification.level = Math.max(user.verification.level, 2);
+    user.verified = true;
+    touch(user);
+    return ok(undefined, 'BVN verified successfully');
+  }),
+  getVerification: signedIn((_request, key) => ok({ ...userByKey(key).verification }, 'Verification status retrieved')),
+  getLimits: signedIn((_request, key) => ok({ ...userByKey(key).limits }, 'Limits retrieved')),
+  getLatestAppVersion: anyone((request) => {
+    const os = request.query.os_type ?? '';
+    if (os === '') refuse(400, 'os_type is required');
+    const version = Object.prototype.hasOwnProperty.call(LATEST_APP_VERSIONS, os) ? LATEST_APP_VERSIONS[os] : undefined;
+    if (version === undefined) refuse(400, 'unsupported os_type');
+    const settings = sandboxSettings();
+    return ok(settings.forceUpdate ? FORCED_UPDATE_VERSION : (settings.latestVersion ?? version), 'App version retrieved');
+  }),
+} satisfies Record<string, RouteHandler>;

@@ -4,11 +4,13 @@
  * statements and card transactions. Cards belong to the user of the token; amounts are cents.
  */
 import { ok } from '../envelope';
-import { credit, debit, recordTransaction } from '../ledger';
-import type { Router, SandboxRequest } from '../router';
-import { protectedRoute, SandboxHttpError } from '../session';
+import { ledgerOf } from '../ledger';
+import { pageItems, pagingOf } from '../paging';
+import { amountOf, bodyOf, refuse, text } from '../request';
+import { signedIn, type RouteHandler, type SandboxRequest } from '../router';
+import { userByKey } from '../session';
 import { DEMO_USER_KEY, onReset } from '../state';
-import { amountOf, bodyOf, checkLimits, feeFor, money, text } from './payments';
+import { checkLimits, feeFor, money } from './payments';
 
 export interface SandboxCardTransaction {
   id: number;
@@ -141,13 +143,13 @@ export function requestedStatements(): readonly { cardId: string; start: string;
 
 function cardOf(userKey: string, cardId: unknown): SandboxCard {
   const card = cards.cards.find((c) => c.user_id === userKey && c.card_id === cardId);
-  if (!card) throw new SandboxHttpError(404, CARD_NOT_FOUND_MESSAGE);
+  if (!card) refuse(404, CARD_NOT_FOUND_MESSAGE);
   return card;
 }
 
 function activeCard(userKey: string, cardId: unknown): SandboxCard {
   const card = cardOf(userKey, cardId);
-  if (card.status !== 'active') throw new SandboxHttpError(400, CARD_FROZEN_MESSAGE);
+  if (card.status !== 'active') refuse(400, CARD_FROZEN_MESSAGE);
   return card;
 }
 
@@ -216,10 +218,11 @@ function addCardTransaction(card: SandboxCard, entry: 'credit' | 'debit', amount
   card.updated_at = now;
 }
 
-const positiveInt = (text: string | undefined, fallback: number) => {
-  const value = Number(text ?? fallback);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-};
+/** The name printed on a new card: the holder's, in capitals. */
+function cardholderName(userKey: string): string {
+  const user = userByKey(userKey);
+  return `${user.first_name} ${user.last_name}`.toUpperCase();
+}
 
 const statementDate = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
@@ -235,14 +238,15 @@ function statementTime(value: string): number {
 function createCard(request: SandboxRequest, userKey: string) {
   const body = bodyOf(request);
   const brand = text(body, 'brand', 'Brand').toUpperCase();
-  if (brand !== 'VISA' && brand !== 'MASTERCARD') throw new SandboxHttpError(400, 'Unsupported card brand');
-  if (text(body, 'currency', 'Currency').toUpperCase() !== 'USD') throw new SandboxHttpError(400, 'Cards are issued in USD only');
+  if (brand !== 'VISA' && brand !== 'MASTERCARD') refuse(400, 'Unsupported card brand');
+  if (text(body, 'currency', 'Currency').toUpperCase() !== 'USD') refuse(400, 'Cards are issued in USD only');
   const amount = body.amount;
-  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 0) throw new SandboxHttpError(400, 'Invalid amount');
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 0) refuse(400, 'Invalid amount');
   const channel = brand === 'MASTERCARD' ? 'MASTER_CARD_CREATION' : 'CARD_CREATION';
   checkLimits(channel, 'USD', amount);
   const fee = feeFor(channel, 'USD', amount);
-  debit('USD', amount + fee);
+  const ledger = ledgerOf(userKey);
+  ledger.debit('USD', amount + fee);
   const id = cards.nextId++;
   const last4 = String(1000 + id).slice(-4);
   const issuer = brand === 'MASTERCARD' ? 'mastercard' : 'visa';
@@ -255,7 +259,7 @@ function createCard(request: SandboxRequest, userKey: string) {
     deleted_at: null,
     user_id: userKey,
     card_id: `crd_${issuer === 'mastercard' ? 'mc' : 'visa'}_${String(id).padStart(4, '0')}`,
-    name: 'ADA OKAFOR',
+    name: cardholderName(userKey),
     card_number: `${bin}000000${last4}`,
     masked_pan: `${bin}******${last4}`,
     expiry: '12/29',
@@ -273,7 +277,7 @@ function createCard(request: SandboxRequest, userKey: string) {
   };
   cards.cards.push(card);
   if (amount > 0) addCardTransaction(card, 'credit', amount, 'Card funding');
-  recordTransaction({ currency: 'USD', amount: amount + fee, fee, entry: 'debit', type: 'CARD_CREATION', summary: `${issuer} card creation` });
+  ledger.recordTransaction({ currency: 'USD', amount: amount + fee, fee, entry: 'debit', type: 'CARD_CREATION', summary: `${issuer} card creation` });
   return ok(undefined, 'Card created successfully');
 }
 
@@ -284,10 +288,11 @@ function fundCard(request: SandboxRequest, userKey: string) {
   const channel = isMastercard(card) ? 'MASTER_CARD_FUNDING' : 'CARD_FUNDING';
   checkLimits(channel, 'USD', amount);
   const fee = feeFor(channel, 'USD', amount);
-  debit('USD', amount + fee);
+  const ledger = ledgerOf(userKey);
+  ledger.debit('USD', amount + fee);
   card.balance += amount;
   addCardTransaction(card, 'credit', amount, 'Card funding');
-  recordTransaction({ currency: 'USD', amount, fee, entry: 'debit', type: 'CARD_FUNDING', summary: 'virtual card funding' });
+  ledger.recordTransaction({ currency: 'USD', amount, fee, entry: 'debit', type: 'CARD_FUNDING', summary: 'virtual card funding' });
   return ok(undefined, `Your card has been funded with USD ${money(amount)}`);
 }
 
@@ -298,75 +303,55 @@ function withdrawFromCard(request: SandboxRequest, userKey: string) {
   const channel = isMastercard(card) ? 'MASTER_CARD_WITHDRAWAL' : 'CARD_WITHDRAWAL';
   checkLimits(channel, 'USD', amount);
   const fee = feeFor(channel, 'USD', amount);
-  if (card.balance < amount + fee) throw new SandboxHttpError(400, LOW_CARD_BALANCE_MESSAGE);
+  if (card.balance < amount + fee) refuse(400, LOW_CARD_BALANCE_MESSAGE);
   card.balance -= amount + fee;
-  credit('USD', amount);
+  const ledger = ledgerOf(userKey);
+  ledger.credit('USD', amount);
   addCardTransaction(card, 'debit', amount + fee, 'Withdrawal to USD wallet');
-  recordTransaction({ currency: 'USD', amount, fee, entry: 'credit', type: 'CARD_WITHDRAWAL', summary: 'virtual card withdrawal' });
+  ledger.recordTransaction({ currency: 'USD', amount, fee, entry: 'credit', type: 'CARD_WITHDRAWAL', summary: 'virtual card withdrawal' });
   return ok(undefined, `USD ${money(amount)} has been moved to your USD wallet`);
 }
 
-export function registerCardRoutes(router: Router): void {
-  router
-    .on('GET', '/v1/cards', protectedRoute((_request, userKey) => ok(cards.cards.filter((c) => c.user_id === userKey).map(listJson), 'Cards fetched')))
-    .on('POST', '/v1/cards', protectedRoute(createCard))
-    .on('POST', '/v1/cards/fund', protectedRoute(fundCard))
-    .on('POST', '/v1/cards/withdraw', protectedRoute(withdrawFromCard))
-    .on('GET', '/v1/cards/:cardId', protectedRoute((request, userKey) => ok(detailJson(cardOf(userKey, request.params.cardId)), 'Card fetched')))
-    .on('GET', '/v2/cards/:cardId', protectedRoute((request, userKey) => ok(infoJson(cardOf(userKey, request.params.cardId)), 'Card fetched')))
-    .on(
-      'GET',
-      '/v2/cards/:cardId/transactions',
-      protectedRoute((request, userKey) => {
-        const card = cardOf(userKey, request.params.cardId);
-        const page = positiveInt(request.query.page, 1);
-        const size = Math.min(positiveInt(request.query.page_size, 20), 100);
-        return ok(card.transactions.slice((page - 1) * size, page * size).map((row) => ({ ...row })), 'Transactions fetched');
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/cards/:cardId/statement',
-      protectedRoute((request, userKey) => {
-        const card = cardOf(userKey, request.params.cardId);
-        const body = bodyOf(request);
-        const start = text(body, 'start', 'Start date');
-        const end = text(body, 'end', 'End date');
-        const from = statementTime(start);
-        const to = statementTime(end);
-        if (Number.isNaN(from) || Number.isNaN(to)) throw new SandboxHttpError(400, 'Dates must be in MM/DD/YYYY format');
-        if (from > to) throw new SandboxHttpError(400, 'The start date must not be after the end date');
-        cards.statements.push({ cardId: card.card_id, start, end });
-        return ok(undefined, 'Your card statement will be sent to your e-mail address');
-      }),
-    )
-    .on(
-      'PATCH',
-      '/v1/cards/:cardId/chill',
-      protectedRoute((request, userKey) => {
-        const card = cardOf(userKey, request.params.cardId);
-        card.chill_mode_on = !card.chill_mode_on;
-        return ok(undefined, card.chill_mode_on ? 'Spend notifications paused' : 'Spend notifications resumed');
-      }),
-    )
-    .on(
-      'PATCH',
-      '/v1/cards/:cardId/freeze',
-      protectedRoute((request, userKey) => {
-        const card = cardOf(userKey, request.params.cardId);
-        if (card.status !== 'active') throw new SandboxHttpError(400, 'Card is already frozen');
-        card.status = 'frozen';
-        return ok(undefined, 'Card frozen successfully');
-      }),
-    )
-    .on(
-      'PATCH',
-      '/v1/cards/:cardId/unfreeze',
-      protectedRoute((request, userKey) => {
-        const card = cardOf(userKey, request.params.cardId);
-        if (card.status === 'active') throw new SandboxHttpError(400, 'Card is not frozen');
-        card.status = 'active';
-        return ok(undefined, 'Card unfrozen successfully');
-      }),
-    );
-}
+export const cardHandlers = {
+  listCards: signedIn((_request, userKey) => ok(cards.cards.filter((c) => c.user_id === userKey).map(listJson), 'Cards fetched')),
+  createCard: signedIn(createCard),
+  fundCard: signedIn(fundCard),
+  withdrawFromCard: signedIn(withdrawFromCard),
+  getCardDetail: signedIn((request, userKey) => ok(detailJson(cardOf(userKey, request.params.cardId)), 'Card fetched')),
+  getCardInfo: signedIn((request, userKey) => ok(infoJson(cardOf(userKey, request.params.cardId)), 'Card fetched')),
+  listCardTransactions: signedIn((request, userKey) => {
+    const card = cardOf(userKey, request.params.cardId);
+    // The card history forgives a bad page or size (the defaults apply) and answers the rows alone.
+    const rows = pageItems(card.transactions, pagingOf(request.query, { lenient: true }));
+    return ok(rows.map((row) => ({ ...row })), 'Transactions fetched');
+  }),
+  requestCardStatement: signedIn((request, userKey) => {
+    const card = cardOf(userKey, request.params.cardId);
+    const body = bodyOf(request);
+    const start = text(body, 'start', 'Start date');
+    const end = text(body, 'end', 'End date');
+    const from = statementTime(start);
+    const to = statementTime(end);
+    if (Number.isNaN(from) || Number.isNaN(to)) refuse(400, 'Dates must be in MM/DD/YYYY format');
+    if (from > to) refuse(400, 'The start date must not be after the end date');
+    cards.statements.push({ cardId: card.card_id, start, end });
+    return ok(undefined, 'Your card statement will be sent to your e-mail address');
+  }),
+  toggleChillMode: signedIn((request, userKey) => {
+    const card = cardOf(userKey, request.params.cardId);
+    card.chill_mode_on = !card.chill_mode_on;
+    return ok(undefined, card.chill_mode_on ? 'Spend notifications paused' : 'Spend notifications resumed');
+  }),
+  freezeCard: signedIn((request, userKey) => {
+    const card = cardOf(userKey, request.params.cardId);
+    if (card.status !== 'active') refuse(400, 'Card is already frozen');
+    card.status = 'frozen';
+    return ok(undefined, 'Card frozen successfully');
+  }),
+  unfreezeCard: signedIn((request, userKey) => {
+    const card = cardOf(userKey, request.params.cardId);
+    if (card.status === 'active') refuse(400, 'Card is not frozen');
+    card.status = 'active';
+    return ok(undefined, 'Card unfrozen successfully');
+  }),
+} satisfies Record<string, RouteHandler>;

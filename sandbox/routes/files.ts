@@ -4,8 +4,8 @@
  * declared type that matches the data URI's, and bytes that really are of that type.
  */
 import { ok } from '../envelope';
-import type { Router, SandboxRequest } from '../router';
-import { protectedRoute, SandboxHttpError } from '../session';
+import { fieldsOf, refuse } from '../request';
+import { signedIn, type RouteHandler } from '../router';
 import { onReset } from '../state';
 
 export const INVALID_DOCUMENT_MESSAGE = 'document must be a base64 data URI';
@@ -47,15 +47,6 @@ onReset(() => {
 export const uploadedDocuments = (): readonly UploadedDocument[] => documents;
 export const profilePictureOf = (userKey: string) => pictures.get(userKey);
 
-function refuse(status: number, message: string): never {
-  throw new SandboxHttpError(status, message);
-}
-
-function bodyOf(request: SandboxRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 /** The type and bytes of a "data:<type>;base64,<data>" text, or null when it is not one. */
 export function parseDataUri(value: unknown): { mimeType: string; bytes: Buffer } | null {
   if (typeof value !== 'string') return null;
@@ -66,49 +57,40 @@ export function parseDataUri(value: unknown): { mimeType: string; bytes: Buffer 
 
 const startsWith = (bytes: Buffer, signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
 
-export function registerFileRoutes(router: Router): void {
-  router.on(
-    'POST',
-    '/v1/documents',
-    protectedRoute((request, userKey) => {
-      const body = bodyOf(request);
-      const documentType = body.document_type;
-      if (typeof documentType !== 'string' || documentType.trim() === '') refuse(400, 'document_type is required');
-      const document = parseDataUri(body.document);
-      if (!document) refuse(400, INVALID_DOCUMENT_MESSAGE);
-      const signature = signatures[document.mimeType];
-      if (!signature) refuse(400, UNSUPPORTED_DOCUMENT_MESSAGE);
-      if (body.content_type !== document.mimeType) refuse(400, TYPE_MISMATCH_MESSAGE);
-      if (!startsWith(document.bytes, signature)) refuse(400, `document is not a valid ${document.mimeType} file`);
-      const now = new Date().toISOString();
-      const id = nextDocumentId++;
-      const stored: UploadedDocument = {
-        id,
-        created_at: now,
-        updated_at: now,
-        deleted_at: null,
-        url: `https://files.sandbox.local/documents/${id}`,
-        document_type: documentType.trim(),
-        content_type: document.mimeType,
-        owner: userKey,
-        size: document.bytes.length,
-      };
-      documents.push(stored);
-      const { owner: _owner, size: _size, ...data } = stored;
-      return ok(data, 'Document uploaded successfully');
-    }),
-  );
-
-  router.on(
-    'POST',
-    '/v1/user/upload_pic',
-    protectedRoute((request, userKey) => {
-      const picture = parseDataUri(bodyOf(request).picture);
-      if (!picture || picture.mimeType !== 'image/jpeg') refuse(400, INVALID_PICTURE_MESSAGE);
-      // The app labels every picture as JPEG; the server still refuses bytes of any other kind.
-      if (!startsWith(picture.bytes, signatures['image/jpeg'])) refuse(400, INVALID_PICTURE_MESSAGE);
-      pictures.set(userKey, { size: picture.bytes.length, url: `https://files.sandbox.local/avatars/${userKey}.jpg` });
-      return ok(undefined, 'Profile picture updated');
-    }),
-  );
-}
+export const fileHandlers = {
+  uploadDocument: signedIn((request, userKey) => {
+    const body = fieldsOf(request);
+    const documentType = body.document_type;
+    if (typeof documentType !== 'string' || documentType.trim() === '') refuse(400, 'document_type is required');
+    const document = parseDataUri(body.document);
+    if (!document) refuse(400, INVALID_DOCUMENT_MESSAGE);
+    const signature = Object.prototype.hasOwnProperty.call(signatures, document.mimeType) ? signatures[document.mimeType] : undefined;
+    if (!signature) refuse(400, UNSUPPORTED_DOCUMENT_MESSAGE);
+    if (body.content_type !== document.mimeType) refuse(400, TYPE_MISMATCH_MESSAGE);
+    if (!startsWith(document.bytes, signature)) refuse(400, `document is not a valid ${document.mimeType} file`);
+    const now = new Date().toISOString();
+    const id = nextDocumentId++;
+    const stored: UploadedDocument = {
+      id,
+      created_at: now,
+      updated_at: now,
+      deleted_at: null,
+      url: `https://files.sandbox.local/documents/${id}`,
+      document_type: documentType.trim(),
+      content_type: document.mimeType,
+      owner: userKey,
+      size: document.bytes.length,
+    };
+    documents.push(stored);
+    const { owner: _owner, size: _size, ...data } = stored;
+    return ok(data, 'Document uploaded successfully');
+  }),
+  uploadProfilePicture: signedIn((request, userKey) => {
+    const picture = parseDataUri(fieldsOf(request).picture);
+    if (!picture || picture.mimeType !== 'image/jpeg') refuse(400, INVALID_PICTURE_MESSAGE);
+    // The app labels every picture as JPEG; the server still refuses bytes of any other kind.
+    if (!startsWith(picture.bytes, signatures['image/jpeg'])) refuse(400, INVALID_PICTURE_MESSAGE);
+    pictures.set(userKey, { size: picture.bytes.length, url: `https://files.sandbox.local/avatars/${userKey}.jpg` });
+    return ok(undefined, 'Profile picture updated');
+  }),
+} satisfies Record<string, RouteHandler>;

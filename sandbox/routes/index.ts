@@ -1,27 +1,29 @@
-import type { Router } from '../router';
-import { registerAuthRoutes } from './auth';
-import { registerCardRoutes } from './cards';
-import { registerMomoRoutes } from './momo';
-import { registerPaymentRoutes } from './payments';
-import { registerBeneficiaryRoutes } from './beneficiaries';
-import { registerExchangeRoutes } from './exchange';
-import { registerFileRoutes } from './files';
-import { registerFundingRoutes } from './funding';
-import { registerTransactionRoutes } from './transactions';
-import { registerVornFlowRoutes } from './vornflow';
-import { registerWalletRoutes } from './wallets';
+import type { Handler, RouteHandler, Router } from '../router';
+import { guarded } from '../request';
+import { protectedRoute } from '../session';
+import { handlers, type HandlerName } from './handlers';
+import { ROUTE_TABLE } from './table';
 
-/** Each API area adds its endpoints here. */
+/** One line of the listing of `GET /__sandbox/routes`. */
+export interface RouteListing {
+  method: string;
+  path: string;
+  handler: string;
+  /** "user": needs a bearer access token; "public": anyone; "control": the test-only routes. */
+  access: RouteHandler['access'];
+}
+
+/** The handler as the router runs it: the caller's token checked where needed, refusals answered. */
+export function runnable(handler: RouteHandler): Handler {
+  return handler.access === 'user' ? protectedRoute(handler.run) : guarded(handler.run);
+}
+
+/** Adds every endpoint of the route table. */
 export function registerRoutes(router: Router): void {
-  registerAuthRoutes(router);
-  registerTransactionRoutes(router);
-  registerBeneficiaryRoutes(router);
-  registerExchangeRoutes(router);
-  registerVornFlowRoutes(router);
-  registerWalletRoutes(router);
-  registerFundingRoutes(router);
-  registerPaymentRoutes(router);
-  registerMomoRoutes(router);
-  registerCardRoutes(router);
-  registerFileRoutes(router);
+  for (const [method, path, name] of ROUTE_TABLE) router.on(method, path, runnable(handlers[name]));
+}
+
+/** The API's endpoints, in table order. */
+export function apiRouteListing(): RouteListing[] {
+  return ROUTE_TABLE.map(([method, path, name]: readonly [string, string, HandlerName]) => ({ method, path, handler: name, access: handlers[name].access }));
 }

@@ -1,24 +1,25 @@
 /** Mobile-money deposits: the operator collects from the payer's phone into the wallet. */
 import { ok } from '../envelope';
-import { credit, recordTransaction } from '../ledger';
-import type { Router, SandboxRequest } from '../router';
-import { protectedRoute, SandboxHttpError } from '../session';
-import { amountOf, bodyOf, checkLimits, currencyOf, feeFor, institutionByCode, text } from './payments';
+import { ledgerOf } from '../ledger';
+import { amountOf, bodyOf, refuse, text } from '../request';
+import { signedIn, type RouteHandler, type SandboxRequest } from '../router';
+import { checkLimits, currencyOf, feeFor, institutionByCode } from './payments';
 
-function momoDeposit(request: SandboxRequest) {
+function momoDeposit(request: SandboxRequest, userKey: string) {
   const body = bodyOf(request);
   const currency = currencyOf(body);
   const amount = amountOf(body);
   const payer = text(body, 'account_number', 'Mobile number');
-  if (!/^\d{8,15}$/.test(payer)) throw new SandboxHttpError(400, 'Invalid mobile number');
+  if (!/^\d{8,15}$/.test(payer)) refuse(400, 'Invalid mobile number');
   const operator = institutionByCode(body.bank_code, ['MOMOCOLLECTION']);
-  if (!operator) throw new SandboxHttpError(400, 'Invalid bank code');
+  if (!operator) refuse(400, 'Invalid bank code');
   checkLimits('MOMO', currency, amount);
   const fee = feeFor('MOMO', currency, amount);
-  if (fee >= amount) throw new SandboxHttpError(400, 'The amount does not cover the fee');
+  if (fee >= amount) refuse(400, 'The amount does not cover the fee');
   // The sandbox's payer approves at once: the wallet gets the amount less the fee.
-  credit(currency, amount - fee);
-  recordTransaction({
+  const ledger = ledgerOf(userKey);
+  ledger.credit(currency, amount - fee);
+  ledger.recordTransaction({
     currency,
     amount,
     fee,
@@ -30,6 +31,6 @@ function momoDeposit(request: SandboxRequest) {
   return ok(`A payment prompt has been sent to ${payer}. Approve it to complete your deposit`, 'Deposit initiated');
 }
 
-export function registerMomoRoutes(router: Router): void {
-  router.on('POST', '/v1/payment/momo', protectedRoute(momoDeposit));
-}
+export const momoHandlers = {
+  momoDeposit: signedIn(momoDeposit),
+} satisfies Record<string, RouteHandler>;

@@ -4,12 +4,13 @@
  * transaction PIN, then takes amount + fee out of the wallet and records the transaction.
  */
 import { ok } from '../envelope';
-import { currencyByCode, debit, recordTransaction } from '../ledger';
-import type { Router, SandboxRequest } from '../router';
-import { protectedRoute, SandboxHttpError } from '../session';
+import { currencyByCode, ledgerOf } from '../ledger';
+import { checkTransactionPin } from '../pin';
+import { amountOf, bodyOf, refuse, text, type Body } from '../request';
+import { signedIn, type RouteHandler, type SandboxRequest } from '../router';
 import { onReset } from '../state';
-import { INVALID_PIN_MESSAGE, userByKey } from './auth';
 import { rememberCounterparty } from './beneficiaries';
+
 
 export interface SandboxBank {
   name: string;
@@ -86,18 +87,10 @@ export const UNKNOWN_ACCOUNT_MESSAGE = 'We could not find this account. Please c
 export const UNKNOWN_BANK_MESSAGE = 'Invalid bank code';
 
 function resolveAccount(accountNumber: unknown, bankCode: unknown): string {
-  if (!institutionByCode(bankCode, BANK_TYPES)) throw new SandboxHttpError(400, UNKNOWN_BANK_MESSAGE);
+  if (!institutionByCode(bankCode, BANK_TYPES)) refuse(400, UNKNOWN_BANK_MESSAGE);
   const name = typeof accountNumber === 'string' ? ACCOUNTS[accountNumber] : undefined;
-  if (name === undefined) throw new SandboxHttpError(400, UNKNOWN_ACCOUNT_MESSAGE);
+  if (name === undefined) refuse(400, UNKNOWN_ACCOUNT_MESSAGE);
   return name;
-}
-
-/** The transaction PIN check of the PIN-verify endpoint, for requests that carry the PIN. */
-export function checkTransactionPin(userKey: string, pin: unknown): void {
-  const user = userByKey(userKey);
-  if (user.pin === null) throw new SandboxHttpError(400, 'pin not set');
-  if (typeof pin !== 'string' || pin.trim() === '') throw new SandboxHttpError(400, 'pin is required');
-  if (pin.trim() !== user.pin) throw new SandboxHttpError(400, INVALID_PIN_MESSAGE);
 }
 
 // ---- channels and fees ----------------------------------------------------------------------
@@ -177,7 +170,7 @@ export function channelFor(channel: string, currency: string): SandboxChannel | 
 /** The fee of an amount on a channel, in minor units: flat, or a rounded percentage up to its cap. */
 export function feeFor(channel: string, currency: string, minorUnits: number): number {
   const config = channelFor(channel, currency);
-  if (!config) throw new SandboxHttpError(404, UNKNOWN_CHANNEL_MESSAGE);
+  if (!config) refuse(404, UNKNOWN_CHANNEL_MESSAGE);
   if (!config.is_percent) return Math.round(config.fee_value * 100);
   const fee = Math.round((minorUnits * config.fee_value) / 100);
   const cap = Math.round(config.maximum_fee * 100);
@@ -187,10 +180,10 @@ export function feeFor(channel: string, currency: string, minorUnits: number): n
 /** Refuses an amount outside the channel's limits (major units, limits included). */
 export function checkLimits(channel: string, currency: string, minorUnits: number): void {
   const config = channelFor(channel, currency);
-  if (!config) throw new SandboxHttpError(404, UNKNOWN_CHANNEL_MESSAGE);
+  if (!config) refuse(404, UNKNOWN_CHANNEL_MESSAGE);
   const major = minorUnits / 100;
-  if (major < config.min_value) throw new SandboxHttpError(400, `The minimum amount is ${config.currency_code} ${money(config.min_value * 100)}`);
-  if (major > config.max_value) throw new SandboxHttpError(400, `The maximum amount is ${config.currency_code} ${money(config.max_value * 100)}`);
+  if (major < config.min_value) refuse(400, `The minimum amount is ${config.currency_code} ${money(config.min_value * 100)}`);
+  if (major > config.max_value) refuse(400, `The maximum amount is ${config.currency_code} ${money(config.max_value * 100)}`);
 }
 
 /** "5,000.00" for 500000 minor units. */
@@ -200,31 +193,10 @@ export function money(minorUnits: number): string {
 
 // ---- request bodies -------------------------------------------------------------------------
 
-export type Body = Record<string, unknown>;
-
-export function bodyOf(request: SandboxRequest): Body {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new SandboxHttpError(400, 'Invalid request body');
-  return body as Body;
-}
-
-export function text(body: Body, key: string, label = key): string {
-  const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw new SandboxHttpError(400, `${label} is required`);
-  return value;
-}
-
-/** A positive whole number of minor units. */
-export function amountOf(body: Body, key = 'amount'): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) throw new SandboxHttpError(400, 'Invalid amount');
-  return value;
-}
-
 export function currencyOf(body: Body, key = 'currency'): string {
   const code = text(body, key, 'currency');
   const found = currencyByCode(code);
-  if (!found) throw new SandboxHttpError(400, 'Currency not supported');
+  if (!found) refuse(400, 'Currency not supported');
   return found.currency_code;
 }
 
@@ -241,7 +213,7 @@ interface Payout {
 function counterpartyOf(body: Body): Body {
   const meta = body.meta as Body | null | undefined;
   const counterparty = meta?.counterparty;
-  if (typeof counterparty !== 'object' || counterparty === null) throw new SandboxHttpError(400, 'Receiver details are required');
+  if (typeof counterparty !== 'object' || counterparty === null) refuse(400, 'Receiver details are required');
   return counterparty as Body;
 }
 
@@ -258,9 +230,9 @@ function payoutOf(body: Body, currency: string): Payout {
     }
     case 'DOM':
     case 'CASHPICKUP': {
-      if (currency !== 'USD') throw new SandboxHttpError(400, 'Only US dollar payouts are supported for this method');
+      if (currency !== 'USD') refuse(400, 'Only US dollar payouts are supported for this method');
       const bank = institutionByCode(body.bank_code, [scheme]);
-      if (!bank) throw new SandboxHttpError(400, UNKNOWN_BANK_MESSAGE);
+      if (!bank) refuse(400, UNKNOWN_BANK_MESSAGE);
       const counterparty = counterpartyOf(body);
       const receiver = `${text(counterparty, 'first_name', 'First name')} ${text(counterparty, 'last_name', 'Last name')}`;
       text(counterparty, 'phone_number', 'Phone number');
@@ -270,14 +242,14 @@ function payoutOf(body: Body, currency: string): Payout {
     }
     case 'MOBILEMONEY': {
       const bank = institutionByCode(body.bank_code, ['MOMO']);
-      if (!bank) throw new SandboxHttpError(400, UNKNOWN_BANK_MESSAGE);
+      if (!bank) refuse(400, UNKNOWN_BANK_MESSAGE);
       const accountNumber = text(body, 'account_number', 'Mobile number');
-      if (!/^\d{8,15}$/.test(accountNumber)) throw new SandboxHttpError(400, 'Invalid mobile number');
+      if (!/^\d{8,15}$/.test(accountNumber)) refuse(400, 'Invalid mobile number');
       const receiver = text(counterpartyOf(body), 'name', 'Receiver name');
       return { type: 'MOMO', receiver, accountNumber, bankName: bank.name, bankCode: bank.code };
     }
     default:
-      throw new SandboxHttpError(400, 'Unsupported payout scheme');
+      refuse(400, 'Unsupported payout scheme');
   }
 }
 
@@ -289,8 +261,9 @@ function transferToBank(request: SandboxRequest, userKey: string) {
   const payout = payoutOf(body, currency);
   checkLimits('TORNVALE_TRANSFER', currency, amount);
   const fee = feeFor('TORNVALE_TRANSFER', currency, amount);
-  debit(currency, amount + fee);
-  recordTransaction({
+  const ledger = ledgerOf(userKey);
+  ledger.debit(currency, amount + fee);
+  ledger.recordTransaction({
     currency,
     amount,
     fee,
@@ -300,7 +273,7 @@ function transferToBank(request: SandboxRequest, userKey: string) {
     counterparty: { account_number: payout.accountNumber, account_name: payout.receiver, bank_name: payout.bankName, Type: payout.type },
   });
   if (payout.type === 'TRANSFER') {
-    rememberCounterparty({
+    rememberCounterparty(userKey, {
       currency_code: currency,
       account_number: payout.accountNumber,
       account_name: payout.receiver,
@@ -327,15 +300,16 @@ function purchaseAirtime(request: SandboxRequest, userKey: string) {
   const identifier = text(body, 'identifier', 'Biller');
   const ref = text(body, 'ref', 'Reference');
   const phone = text(body, 'phone_number', 'Phone number');
-  if (!/^\+?\d{8,15}$/.test(phone)) throw new SandboxHttpError(400, 'Invalid phone number');
+  if (!/^\+?\d{8,15}$/.test(phone)) refuse(400, 'Invalid phone number');
   // The app confirms an airtime purchase with the PIN screen but sends the request without it.
   if (body.pin !== null && body.pin !== undefined) checkTransactionPin(userKey, body.pin);
-  if (usedAirtimeRefs.has(ref)) throw new SandboxHttpError(400, 'Duplicate transaction reference');
+  if (usedAirtimeRefs.has(ref)) refuse(400, 'Duplicate transaction reference');
   checkLimits('AIRTIME', currency, amount);
   const fee = feeFor('AIRTIME', currency, amount);
-  debit(currency, amount + fee);
+  const ledger = ledgerOf(userKey);
+  ledger.debit(currency, amount + fee);
   usedAirtimeRefs.add(ref);
-  recordTransaction({
+  ledger.recordTransaction({
     currency,
     amount,
     fee,
@@ -347,48 +321,31 @@ function purchaseAirtime(request: SandboxRequest, userKey: string) {
   return ok(undefined, 'Airtime purchase successful');
 }
 
-export function registerPaymentRoutes(router: Router): void {
-  router
-    .on(
-      'GET',
-      '/v1/institutions',
-      protectedRoute((request) => {
-        const key = `${(request.query.country ?? '').toUpperCase()}/${(request.query.type ?? '').toUpperCase()}`;
-        return ok((INSTITUTIONS[key] ?? []).map((bank) => ({ ...bank })));
-      }),
-    )
-    .on(
-      'POST',
-      '/v1/institutions/name_inquiry',
-      protectedRoute((request) => {
-        const body = bodyOf(request);
-        const accountNumber = text(body, 'account_number', 'Account number');
-        const name = resolveAccount(accountNumber, body.bank_code);
-        return ok({ account_name: name, account_number: accountNumber }, 'Account resolved');
-      }),
-    )
-    .on(
-      'GET',
-      '/v1/channel',
-      protectedRoute((request) => {
-        const config = channelFor(request.query.channel ?? '', request.query.currency_code ?? '');
-        if (!config) throw new SandboxHttpError(404, UNKNOWN_CHANNEL_MESSAGE);
-        return ok({ ...config }, 'Channel fetched');
-      }),
-    )
-    .on(
-      'GET',
-      '/v1/channel/:key',
-      protectedRoute((request) => {
-        const amount = Number(request.query.amt);
-        if (!Number.isInteger(amount) || amount < 0) throw new SandboxHttpError(400, 'Invalid amount');
-        const config = channelFor(request.params.key, request.query.currency_code ?? '');
-        if (!config) throw new SandboxHttpError(404, UNKNOWN_CHANNEL_MESSAGE);
-        const fee = feeFor(config.channel, config.currency_code, amount);
-        // Flat fees come back as the configured number, percentages as a decimal text, as the API does.
-        return ok(config.is_percent ? (fee / 100).toFixed(2) : config.fee_value, 'Fee fetched');
-      }),
-    )
-    .on('POST', '/v1/payment/transfer_to_bank', protectedRoute(transferToBank))
-    .on('POST', '/v1/bills/airtime', protectedRoute(purchaseAirtime));
-}
+export const paymentHandlers = {
+  listInstitutions: signedIn((request) => {
+    const key = `${(request.query.country ?? '').toUpperCase()}/${(request.query.type ?? '').toUpperCase()}`;
+    return ok((INSTITUTIONS[key] ?? []).map((bank) => ({ ...bank })));
+  }),
+  nameInquiry: signedIn((request) => {
+    const body = bodyOf(request);
+    const accountNumber = text(body, 'account_number', 'Account number');
+    const name = resolveAccount(accountNumber, body.bank_code);
+    return ok({ account_name: name, account_number: accountNumber }, 'Account resolved');
+  }),
+  getChannel: signedIn((request) => {
+    const config = channelFor(request.query.channel ?? '', request.query.currency_code ?? '');
+    if (!config) refuse(404, UNKNOWN_CHANNEL_MESSAGE);
+    return ok({ ...config }, 'Channel fetched');
+  }),
+  getFee: signedIn((request) => {
+    const amount = Number(request.query.amt);
+    if (!Number.isInteger(amount) || amount < 0) refuse(400, 'Invalid amount');
+    const config = channelFor(request.params.key, request.query.currency_code ?? '');
+    if (!config) refuse(404, UNKNOWN_CHANNEL_MESSAGE);
+    const fee = feeFor(config.channel, config.currency_code, amount);
+    // Flat fees come back as the configured number, percentages as a decimal text, as the API does.
+    return ok(config.is_percent ? (fee / 100).toFixed(2) : config.fee_value, 'Fee fetched');
+  }),
+  transferToBank: signedIn(transferToBank),
+  purchaseAirtime: signedIn(purchaseAirtime),
+} satisfies Record<string, RouteHandler>;

@@ -22,6 +22,11 @@ export function setToolkitErrorHandler(handler: ToolkitErrorHandler | null): voi
   toolkitErrorHandler = handler;
 }
 
+/** A render error caught below the root (a page's own boundary) still reaches crash reporting. */
+export function reportRenderError(error: Error, componentStack?: string, where?: string): void {
+  toolkitErrorHandler?.(error, where === undefined ? componentStack : `in ${where}${componentStack ?? ''}`);
+}
+
 class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 

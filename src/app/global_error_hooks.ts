@@ -1,4 +1,6 @@
 import type { InstallGlobalErrorHooks } from './global_error_hooks_types';
+import { isDevelopmentBuild } from '@/core/utils/build_kind';
+
 import { asError } from './as_error';
 
 type HermesTracker = {
@@ -10,7 +12,8 @@ export const installGlobalErrorHooks: InstallGlobalErrorHooks = (handler) => {
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     const failure = asError(error);
     handler(failure, failure.stack);
-    if (__DEV__) previous(error, isFatal);
+    // The red screen of development builds; a release build reports and carries on.
+    if (isDevelopmentBuild()) previous(error, isFatal);
   });
   const hermes = (globalThis as { HermesInternal?: HermesTracker }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({

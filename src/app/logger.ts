@@ -1,3 +1,4 @@
+import { isDevelopmentBuild } from '@/core/utils/build_kind';
 
 export type LogLevel = 'verbose' | 'info' | 'error' | 'wtf';
 
@@ -13,19 +14,21 @@ const consoleSink: LogSink = {
   },
 };
 
-/** Release builds have no outputs, so no log line is ever formed there. */
-let outputs: LogSink[] = typeof __DEV__ !== 'undefined' && __DEV__ ? [consoleSink] : [];
+/** Where the lines of a development build go; a release build forms no line at all. */
+let outputs: LogSink[] = [consoleSink];
 
-/** Tests only: replace where log lines go ([] behaves as a release build). */
+/** Tests only: replace where log lines go ([] drops them). A release build writes to none of them. */
 export function setLogOutputsForTests(sinks: LogSink[]): void {
   outputs = sinks;
 }
 
-const secretKey = /authorization|token|pin|otp|code|password|secret|card_?number|cardnumber|cvv|pan/i;
+const secretKey = /authorization|token|api_?key|pin|otp|code|password|secret|card_?number|cardnumber|cvv|pan/i;
 
 /** A copy of a value with every secret-looking key's value replaced, for the rare log of a structure. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any structure of ours: dropped rather than passed on unread.
+  if (depth > 6) return '[nested]';
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
@@ -54,7 +57,7 @@ export class Logger {
   }
 
   private log(level: LogLevel, message: string, method?: string): void {
-    if (outputs.length === 0) return;
+    if (outputs.length === 0 || !isDevelopmentBuild()) return;
     const line = `${level.toUpperCase()[0]} ${this.className}${method ? ` - ${method}` : ''}: ${message}`;
     for (const sink of outputs) sink.write(level, line);
   }

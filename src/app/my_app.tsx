@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { AppNavigator } from '@/app/app_navigator';
+import { AppNavigator } from '@/composition/app_navigator';
 import { getLogger } from '@/app/logger';
 import { SnackHost } from '@/ui/sheets/snack_bar/snack_host';
 import type { AppTheme } from '@/ui/theme_builder/kestril_theme';

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { buildInRoute, useRouteId } from '@/app/navigation/route_scope';
+
 import type { BaseViewModel } from './base_view_model';
 import type { Listenable } from './listenable';
 
@@ -8,7 +10,9 @@ import type { Listenable } from './listenable';
  * notification, and disposes the view model when the screen goes away.
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T, onModelReady?: (model: T) => void): T {
-  const [model] = useState(create);
+  // Built knowing its page: `currentRouteId()` in the view model's constructor answers this page.
+  const navId = useRouteId();
+  const [model] = useState(() => buildInRoute(navId, create));
   const [ready] = useState(() => onModelReady);
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   useEffect(() => {

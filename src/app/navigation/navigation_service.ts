@@ -7,14 +7,9 @@ import {
 } from '@react-navigation/native';
 
 import { getLogger } from '@/app/logger';
-import type { RouteArgumentsOf, RouteName } from '@/app/app_router';
-import { sheetRouteName } from '@/app/route_names';
+import type { AnyRouteName, RouteArgumentsOf, RouteName, RouteParams, RouteResultOf, StackParamList } from '@/app/navigation/route_types';
 
-/** What every route carries in its params: an id, never the arguments themselves (they may be objects). */
-export type RouteParams = { navId: string };
-
-type AnyRouteName = RouteName | typeof sheetRouteName;
-export type StackParamList = Record<AnyRouteName, RouteParams>;
+export type { RouteParams, StackParamList } from '@/app/navigation/route_types';
 
 /**
  * `seen`: the page has been on the stack. A page is settled only once it has been seen and is gone, so a
@@ -33,8 +28,8 @@ export class NavigationService {
   private readonly argumentsById = new Map<string, unknown>();
   private sequence = 0;
 
-  navigateTo<TResult = unknown, R extends RouteName = RouteName>(route: R, args?: RouteArgumentsOf<R>): Promise<TResult | undefined> {
-    return this.push(route, args) as Promise<TResult | undefined>;
+  navigateTo<R extends RouteName>(route: R, args?: RouteArgumentsOf<R>): Promise<RouteResultOf<R> | undefined> {
+    return this.push(route, args) as Promise<RouteResultOf<R> | undefined>;
   }
 
   /** Pushes a route outside the table (the sheet route); same result rules as `navigateTo`. */
@@ -54,7 +49,10 @@ export class NavigationService {
     return result;
   }
 
-  /** Closes the top page (or sheet) and hands the result to whoever awaited it. */
+  /**
+   * Closes the top page (or sheet) and hands the result to whoever awaited it. Only for a user's own
+   * "back" on the page in front; code that closes a page after waiting for something uses `backFrom`.
+   */
   back(result?: unknown): void {
     if (!this.navigatorKey.isReady()) return;
     const top = this.navigatorKey.getCurrentRoute();
@@ -62,6 +60,29 @@ export class NavigationService {
     const entry = navId === undefined ? undefined : this.pending.get(navId);
     if (entry) entry.result = result;
     if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Closes the page `navId` and only that page, wherever it lies in the stack: a page pushed above it
+   * meanwhile (the lock screen, a picker) stays. A page no longer shown, or no page at all, closes
+   * nothing. Returns whether a page was closed.
+   */
+  backFrom(navId: string | undefined, result?: unknown): boolean {
+    if (navId === undefined || !this.navigatorKey.isReady()) return false;
+    const state = this.navigatorKey.getRootState();
+    const index = state?.routes.findIndex((route) => (route.params as RouteParams | undefined)?.navId === navId) ?? -1;
+    // The bottom page has nothing to go back to.
+    if (state === undefined || index <= 0) return false;
+    const entry = this.pending.get(navId);
+    if (entry) entry.result = result;
+    this.navigatorKey.dispatch({ ...StackActions.pop(1), source: state.routes[index].key, target: state.key });
+    return true;
+  }
+
+  /** Whether the page `navId` is still on the stack. */
+  isShown(navId: string | undefined): boolean {
+    if (navId === undefined || !this.navigatorKey.isReady()) return false;
+    return this.navigatorKey.getRootState()?.routes.some((route) => (route.params as RouteParams | undefined)?.navId === navId) ?? false;
   }
 
   /** The name of the page on top of the stack, if the navigator is showing one. */

@@ -19,6 +19,8 @@ export interface BuildSettings {
   supportPlaceholderEmail: string;
   appStoreBaseUrl: string;
   playStoreBaseUrl: string;
+  /** Where the payment partner's direct-debit page sends the user back. */
+  directDebitReturnUrl: string;
 }
 
 const defaults: BuildSettings = {
@@ -37,9 +39,10 @@ const defaults: BuildSettings = {
   supportPlaceholderEmail: 'support@kestril.app',
   appStoreBaseUrl: 'https://apps.apple.com',
   playStoreBaseUrl: 'https://play.google.com',
+  directDebitReturnUrl: 'https://kestril.app',
 };
 
-type Extra = { settings?: Partial<BuildSettings>; envFile?: string | null };
+type Extra = { settings?: Partial<BuildSettings> };
 
 function extra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -51,9 +54,13 @@ export function buildSettings(): BuildSettings {
   return { ...defaults, ...extra().settings, ...overrides };
 }
 
-/** The text of the environment file as the build carried it; null when the build had none. */
+/**
+ * The environment file as this platform's bundle carried it: only the keys the app reads, and only
+ * this platform's own support-chat keys. The bundler writes the text in place of the expression
+ * below (config/environment_file.js); null when the build had no file.
+ */
 export function bundledEnvironmentFile(): string | null {
-  const text = extra().envFile;
+  const text: unknown = process.env.KESTRIL_BUNDLED_ENVIRONMENT_FILE;
   return typeof text === 'string' ? text : null;
 }
 

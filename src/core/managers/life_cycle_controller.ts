@@ -4,6 +4,8 @@ import type { AuthService } from '@/core/services/auth/auth_service';
 import type { StoppableService } from '@/core/services/connectivity/stoppable_service';
 import type { TimerService } from '@/core/services/timer/timer_service';
 
+import type { UnlockState } from './unlock_state';
+
 /** The app's lifecycle states, as the lock reasons about them. */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -25,18 +27,23 @@ export function lifecycleStateOf(status: AppStateStatus): LifecycleState | undef
   }
 }
 
-/** What the root does on each lifecycle change: measure the time away, lock on return, pause services. */
+/**
+ * What the root does on each lifecycle change: measure the time away, lock on return, pause services.
+ * No lock before the first unlock of the session: the sign-in's own passcode screen is the lock then,
+ * and the user may be away reading a code (sign-in, forgotten PIN) that the road needs.
+ */
 export class LifeCycleController {
   constructor(
     private readonly auth: Pick<AuthService, 'appWasPaused'>,
     private readonly timer: Pick<TimerService, 'startTimer' | 'lockApp'>,
     private readonly stoppableServices: readonly StoppableService[],
+    private readonly unlock: Pick<UnlockState, 'hasUnlocked'>,
   ) {}
 
   handle(state: LifecycleState): void {
     if (state === 'resumed') {
       // Not awaited; a failure goes to the app's handler of uncaught errors.
-      void this.timer.lockApp();
+      if (this.unlock.hasUnlocked) void this.timer.lockApp();
     } else if (state === 'inactive' && !this.auth.appWasPaused) {
       this.timer.startTimer();
     } else if (state === 'paused') {

@@ -153,3 +153,29 @@ export class ThousandsFormatter extends NumberInputFormatter {
     return cursor;
   }
 }
+
+/**
+ * The amount fields of the payment forms: digits grouped by thousands ("1234" shows "1,234"), at most
+ * `decimalRange` decimals after one point. While a point is present the text is left as typed, so the
+ * user can write "12.0" on the way to "12.05"; a lone "." becomes "0."; zero leaves the field empty.
+ */
+export class DecimalFormatter implements TextInputFormatter {
+  private static readonly grouped = NumberFormat.pattern('#,##0.##');
+
+  constructor(readonly decimalRange: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const filtered = newValue.text.replace(/[^0-9.]/g, '');
+    if (filtered.includes('.')) {
+      if (filtered.trim() === '.') return collapsedAt('0.');
+      const [, decimals, ...more] = filtered.split('.');
+      if (more.length > 0 || decimals.length > this.decimalRange) return oldValue;
+      return newValue;
+    }
+    // Only digits are left: zero and nothing both mean an empty field.
+    if (/^0*$/.test(filtered)) return collapsedAt('');
+    const text = DecimalFormatter.grouped.format(filtered);
+    const fromEnd = newValue.text.length - newValue.selection.end;
+    return collapsedAt(text, Math.max(0, Math.min(text.length, text.length - fromEnd)));
+  }
+}

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { locator, resetLocator } from '@/app/locator';
-import { setupLocator } from '@/app/setup_locator';
+import { setupLocator } from '@/composition/setup_locator';
 
 import { isDarkTheme, KestrilTheme } from './kestril_theme';
 import { ThemeBuilder, useTheme } from './theme_context';

@@ -1,7 +1,8 @@
 import { assignFields, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import type { PinCarrying } from '../pin_carrying';
 
 /** A new card: "VISA" or "MASTERCARD", always in "USD"; the creation flow sends no PIN. */
-export class CreateCardRequest {
+export class CreateCardRequest implements PinCarrying<CreateCardRequest> {
   readonly amount: number | null = null;
   readonly brand: string | null = null;
   readonly currency: string | null = null;
@@ -13,6 +14,14 @@ export class CreateCardRequest {
 
   copyWith(amount: number): CreateCardRequest {
     return new CreateCardRequest({ amount, brand: this.brand, currency: 'USD', pin: null });
+  }
+
+  withPin(pin: string): CreateCardRequest {
+    return new CreateCardRequest({ ...this, pin });
+  }
+
+  withoutPin(): CreateCardRequest {
+    return new CreateCardRequest({ ...this, pin: null });
   }
 
   toJson(): JsonObject {

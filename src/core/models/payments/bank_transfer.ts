@@ -1,7 +1,8 @@
 import { assignFields, JsonReader, type ModelFields, JsonWriter, type JsonObject } from '../json';
+import type { PinCarrying } from '../pin_carrying';
 
 /** A transfer to a bank account; amounts in minor units. */
-export class BankTransferRequest {
+export class BankTransferRequest implements PinCarrying<BankTransferRequest> {
   readonly currency: string | null = null;
   readonly amount: number | null = null;
   readonly reason: string | null = null;
@@ -18,6 +19,10 @@ export class BankTransferRequest {
   /** The same transfer carrying the confirmed PIN. */
   copyWith(pin: string): BankTransferRequest {
     return new BankTransferRequest({ ...this, pin });
+  }
+
+  withPin(pin: string): BankTransferRequest {
+    return this.copyWith(pin);
   }
 
   /** The same transfer without its PIN: what stays behind once it has been sent. */

@@ -1,4 +1,5 @@
 import { assignFields, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import type { PinCarrying } from '../pin_carrying';
 
 /** The receiver of a domiciliary, cash-pickup or mobile-money payout. */
 export class Counterparty {
@@ -51,7 +52,7 @@ export interface DomTransferChanges {
 }
 
 /** A payout through the transfer endpoint told apart by `meta.scheme`; amounts in minor units. */
-export class DomTransferRequest {
+export class DomTransferRequest implements PinCarrying<DomTransferRequest> {
   readonly bankCode: string | null = null;
   readonly accountNumber: string | null = null;
   readonly amount: number | null = null;
@@ -74,6 +75,11 @@ export class DomTransferRequest {
       pin: pin ?? this.pin,
       isFavourite: false,
     });
+  }
+
+  /** The same payout carrying the confirmed PIN; unlike `copyWith`, the favourite choice stays. */
+  withPin(pin: string): DomTransferRequest {
+    return new DomTransferRequest({ ...this, pin });
   }
 
   /** The same payout without its PIN: what stays behind once it has been sent. */

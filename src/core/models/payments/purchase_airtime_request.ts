@@ -1,7 +1,8 @@
 import { assignFields, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import type { PinCarrying } from '../pin_carrying';
 
 /** An airtime purchase; `ref` is the client's own reference, amounts in minor units. */
-export class PurchaseAirtimeRequest {
+export class PurchaseAirtimeRequest implements PinCarrying<PurchaseAirtimeRequest> {
   readonly currency: string | null = null;
   readonly amount: number | null = null;
   /** The biller's identifier. */
@@ -17,6 +18,10 @@ export class PurchaseAirtimeRequest {
   /** The same purchase carrying the confirmed PIN: the server checks it like a transfer's. */
   copyWith(pin: string): PurchaseAirtimeRequest {
     return new PurchaseAirtimeRequest({ ...this, pin });
+  }
+
+  withPin(pin: string): PurchaseAirtimeRequest {
+    return this.copyWith(pin);
   }
 
   withoutPin(): PurchaseAirtimeRequest {

@@ -1,14 +1,14 @@
-import { assignFields, JsonReader, JsonWriter, type JsonObject, type ModelFields } from '../json';
+import { buildSettings } from '@/core/constants/settings';
 
-/** Where the payment partner's page sends the user back: the service's public web site. */
-export const DIRECT_DEBIT_REDIRECT_URL = 'https://kestril.app';
+import { assignFields, JsonReader, JsonWriter, type JsonObject, type ModelFields } from '../json';
 
 /** Funds the naira wallet through the payment partner's page; `amount` in minor units. */
 export class DirectDebitRequest {
   readonly currency = 'NGN';
   readonly amount: number | null = null;
   readonly description = 'Fund NGN wallet';
-  readonly redirectUrl: string = DIRECT_DEBIT_REDIRECT_URL;
+  /** Where the payment partner's page sends the user back (a build setting). */
+  readonly redirectUrl: string = buildSettings().directDebitReturnUrl;
 
   constructor(fields: { amount: number | null; redirectUrl?: string }) {
     this.amount = fields.amount;

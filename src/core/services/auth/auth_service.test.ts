@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { Routes } from '@/app/route_names';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { overrideSettingsForTests } from '@/core/constants/settings';
 import { AuthActivity, AuthRoute, AuthType } from '@/core/enums';
@@ -56,16 +55,17 @@ function setUp(options: { signedIn?: boolean; values?: Record<string, unknown> }
     store.values.set(SecureKey.refreshToken, JSON.stringify(refreshToken));
   }
   for (const [key, value] of Object.entries(options.values ?? {})) store.values.set(key, JSON.stringify(value));
-  const navigation = { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)) };
+  const session = { showOnboarding: jest.fn(() => Promise.resolve()) };
   const connectivity = { isConnected: Promise.resolve(true) };
-  const http = new HttpService({ connectivity, navigation, storage, interceptor: new HttpInterceptor(device, storage) });
+  const signOutHooks = new SignOutHooks();
+  // One list for both: an "unauthorized" answer in the HTTP service runs the hooks the auth service registered.
+  const http = new HttpService({ connectivity, session, signOutHooks, storage, interceptor: new HttpInterceptor(device, storage) });
   const customerIO = { updateUserAttributes: jest.fn(async () => undefined), trackEvent: jest.fn(async () => undefined), logOut: jest.fn(async () => undefined) };
   const events = { logAFEvent: jest.fn(), setCustomerID: jest.fn(async () => undefined) };
   const intercom = { registerUserOnIntercom: jest.fn(async () => undefined), logOut: jest.fn(async () => undefined) };
-  const signOutHooks = new SignOutHooks();
-  const auth = new AuthService({ customerIO, events, http, intercom, navigation, storage, signOutHooks, delay: () => Promise.resolve() });
+  const auth = new AuthService({ customerIO, events, http, intercom, session, storage, signOutHooks, delay: () => Promise.resolve() });
   const stored = (key: string) => (store.values.has(key) ? JSON.parse(store.values.get(key)!) : undefined);
-  return { auth, store, stored, navigation, customerIO, events, intercom, signOutHooks };
+  return { auth, store, stored, session, customerIO, events, intercom, signOutHooks };
 }
 
 /** The one API request the sandbox received (the test-only routes aside). */
@@ -234,19 +234,19 @@ describe('refreshToken', () => {
   });
 
   it('sends the user to onboarding and keeps the tokens when the network fails', async () => {
-    const { auth, stored, navigation } = setUp();
+    const { auth, stored, session } = setUp();
     const before = [stored(SecureKey.apiKey), stored(SecureKey.refreshToken)];
     sandbox.addFault({ path: '/v1/auth/refresh_token', dropConnection: true });
     await expect(auth.refreshToken()).resolves.toBe(false);
-    expect(navigation.clearStackAndShow).toHaveBeenCalledWith(Routes.onBoardingView);
+    expect(session.showOnboarding).toHaveBeenCalledTimes(1);
     expect([stored(SecureKey.apiKey), stored(SecureKey.refreshToken)]).toEqual(before);
   });
 
   it('is false after an unknown refresh token signs the user out', async () => {
-    const { auth, store, navigation } = setUp({ signedIn: false, values: { [SecureKey.apiKey]: 'x', [SecureKey.refreshToken]: 'stale' } });
+    const { auth, store, session } = setUp({ signedIn: false, values: { [SecureKey.apiKey]: 'x', [SecureKey.refreshToken]: 'stale' } });
     await expect(auth.refreshToken()).resolves.toBe(false);
     expect(store.values.has(SecureKey.refreshToken)).toBe(false);
-    expect(navigation.clearStackAndShow).toHaveBeenCalledTimes(1);
+    expect(session.showOnboarding).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -301,14 +301,14 @@ describe('failures', () => {
     ['updatePhoneNumber', (a) => a.updatePhoneNumber(new UpdatePhoneNumberRequest({ phoneNumber: '8011111111', phoneShortCode: '+234', verificationCode: SANDBOX_OTP }))],
     ['getUserProfile', (a) => a.getUserProfile()],
   ])('"unauthorized" fails %s, signs out and forgets the user', async (_name, operation) => {
-    const { auth, store, navigation } = setUp({ signedIn: false, values: { [SecureKey.apiKey]: 'revoked', [SecureKey.refreshToken]: 'r' } });
+    const { auth, store, session } = setUp({ signedIn: false, values: { [SecureKey.apiKey]: 'revoked', [SecureKey.refreshToken]: 'r' } });
     auth.user = new User({ firstName: 'Ada' });
     auth.email = DEMO_EMAIL;
     const error = await operation(auth).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(UnauthorizedException);
     expect(String(error).toLowerCase()).toBe('unauthorized');
     expect(store.values.has(SecureKey.apiKey)).toBe(false);
-    expect(navigation.clearStackAndShow).toHaveBeenCalledWith(Routes.onBoardingView);
+    expect(session.showOnboarding).toHaveBeenCalledTimes(1);
     expect([auth.user, auth.email]).toEqual([undefined, '']);
   });
 
@@ -469,5 +469,80 @@ describe('ending the session', () => {
     expect(await failureText(auth.resetPIN())).toBe('ApiException: Invalid code');
     expect(auth.resetPinRequest).toBeUndefined();
     expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('PINs and one-time codes go out as digits, trimmed', () => {
+  type Send = [string, (auth: AuthService, value: string) => Promise<unknown>, string, string];
+  const pinSends: Send[] = [
+    ['verifyPIN', (a, pin) => a.verifyPIN(new PinRequest({ pin })), '/v1/auth/pin/verify', 'pin'],
+    ['setPIN', (a, pin) => a.setPIN(new PinRequest({ pin })), '/v1/auth/pin', 'pin'],
+    ['updatePIN', (a, newPin) => a.updatePIN(new UpdatePinRequest({ newPin })), '/v1/auth/pin', 'new_pin'],
+    [
+      'resetPIN (its PIN)',
+      (a, pin) => {
+        a.resetPinRequest = new ResetPinRequest({ isEmail: false, receiver: DEMO_PHONE, code: SANDBOX_OTP, pin });
+        return a.resetPIN();
+      },
+      '/v1/auth/pin/reset',
+      'pin',
+    ],
+  ];
+  const codeSends: Send[] = [
+    ['login', (a, code) => a.login(new LoginRequest({ identity: DEMO_EMAIL, code })), '/v1/auth/login', 'code'],
+    ['setEmail', (a, code) => a.setEmail(new SetEmailRequest({ email: 'new@kestril.test', code })), '/v1/auth/set_email', 'code'],
+    [
+      'registerWithEmail',
+      (a, code) => a.registerWithEmail(new RegisterWithEmailRequest({ firstName: 'Ama', lastName: 'Mensah', emailAddress: 'ama@kestril.test', username: 'ama', code })),
+      '/v2/auth/register',
+      'code',
+    ],
+    [
+      'updatePhoneNumber',
+      (a, verificationCode) => a.updatePhoneNumber(new UpdatePhoneNumberRequest({ phoneNumber: '8030000000', phoneShortCode: '+234', verificationCode })),
+      '/v1/auth/change_phone_number',
+      'verification_code',
+    ],
+    [
+      'resetPIN (its code)',
+      (a, code) => {
+        a.resetPinRequest = new ResetPinRequest({ isEmail: false, receiver: DEMO_PHONE, code, pin: '2468' });
+        return a.resetPIN();
+      },
+      '/v1/auth/pin/reset',
+      'code',
+    ],
+  ];
+  const sentValue = (path: string, key: string) => {
+    const requests = sandbox.requests().filter((request) => request.path === path);
+    expect(requests).toHaveLength(1);
+    return (JSON.parse(requests[0].body) as Record<string, unknown>)[key];
+  };
+
+  it.each(pinSends.flatMap((send) => [' 1234', '1234 ', '\t1234\n'].map((typed) => [...send, typed] as const)))(
+    '%s sends %p as four digits',
+    async (_name, send, path, key, typed) => {
+      const { auth } = setUp();
+      await send(auth, typed).catch(() => undefined);
+      expect(sentValue(path, key)).toBe('1234');
+    },
+  );
+
+  it.each(codeSends.flatMap((send) => [` ${SANDBOX_OTP}`, `${SANDBOX_OTP}  `].map((typed) => [...send, typed] as const)))(
+    '%s sends the code %p trimmed',
+    async (_name, send, path, key, typed) => {
+      const { auth } = setUp();
+      await send(auth, typed).catch(() => undefined);
+      expect(sentValue(path, key)).toBe(SANDBOX_OTP);
+    },
+  );
+
+  it.each([
+    ...pinSends.flatMap((send) => ['12ab', '123', '12345', '12 34', '', '１２３４'].map((typed) => [...send, typed, 'The passcode must be exactly 4 digits'] as const)),
+    ...codeSends.flatMap((send) => ['12345', '1234567', '123-456', '12345a', ''].map((typed) => [...send, typed, 'The code must be the 6 digits you were sent'] as const)),
+  ])('%s refuses %p locally, sending nothing', async (_name, send, _path, _key, typed, message) => {
+    const { auth } = setUp();
+    expect(await failureText(send(auth, typed))).toBe(`ApiException: ${message}`);
+    expect(sandbox.requests()).toEqual([]);
   });
 });

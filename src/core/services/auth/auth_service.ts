@@ -1,7 +1,5 @@
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
-import { NavigationService } from '@/app/navigation/navigation_service';
-import { Routes } from '@/app/route_names';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { buildSettings } from '@/core/constants/settings';
 import { AuthActivity, type AuthRoute, type AuthType } from '@/core/enums';
@@ -9,16 +7,16 @@ import { ApiException, AppException, UnauthorizedException } from '@/core/except
 import type { BVNRequest } from '@/core/models/auth/bvn_request';
 import { KYCInfo, type VerificationInfo } from '@/core/models/auth/kyc_info';
 import { LoginCodeResponse } from '@/core/models/auth/login_code';
-import type { LoginRequest } from '@/core/models/auth/login_request';
+import { LoginRequest } from '@/core/models/auth/login_request';
 import { LoginResponse } from '@/core/models/auth/login_response';
-import type { PinRequest, UpdatePinRequest } from '@/core/models/auth/pin_request';
+import { PinRequest, UpdatePinRequest } from '@/core/models/auth/pin_request';
 import { RefreshTokenResponse } from '@/core/models/auth/refresh_token_response';
 import { RegisterResponse } from '@/core/models/auth/register_response';
-import type { RegisterWithEmailRequest } from '@/core/models/auth/register_with_email_request';
-import type { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
+import { RegisterWithEmailRequest } from '@/core/models/auth/register_with_email_request';
+import { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
 import type { SendOTPRequest, SendVerificationOTPRequest } from '@/core/models/auth/send_otp_request';
-import type { SetEmailRequest } from '@/core/models/auth/set_email_request';
-import type { UpdatePhoneNumberRequest } from '@/core/models/auth/update_phone_number_request';
+import { SetEmailRequest } from '@/core/models/auth/set_email_request';
+import { UpdatePhoneNumberRequest } from '@/core/models/auth/update_phone_number_request';
 import { UserProfile, type User } from '@/core/models/auth/user_profile';
 import { GenericResponse } from '@/core/models/generic/generic_response';
 import { TransactionLimit, type Limits } from '@/core/models/generic/transaction_limit';
@@ -30,16 +28,19 @@ import { EventService } from '@/core/services/event/event_service';
 import { IntercomService } from '@/core/services/intercom/intercom_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { SendOnce } from '@/core/services/service_call';
+import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 import { buildUrl } from '@/core/utils/url';
 
+import { checkedCode, checkedPin } from './secret_inputs';
 import { signOutHooks as sharedSignOutHooks, type SignOutHooks } from './sign_out_hooks';
 
 export interface AuthServiceDependencies {
   customerIO: Pick<CustomerIOService, 'updateUserAttributes' | 'trackEvent' | 'logOut'>;
   events: Pick<EventService, 'logAFEvent' | 'setCustomerID'>;
-  http: Pick<HttpService, 'get' | 'post' | 'put' | 'delete'> & Partial<Pick<HttpService, 'onSignedOut'>>;
+  http: Pick<HttpService, 'get' | 'post' | 'put' | 'delete'>;
   intercom: Pick<IntercomService, 'registerUserOnIntercom' | 'logOut'>;
-  navigation: Pick<NavigationService, 'clearStackAndShow'>;
+  session: Pick<SessionPort, 'showOnboarding'>;
   storage: Pick<SecureStorageService, 'readValue' | 'writeValue' | 'clear'>;
   signOutHooks: SignOutHooks;
   /** The pause of the signed-in test; tests replace it. */
@@ -100,24 +101,26 @@ export class AuthService {
   private readonly events: AuthServiceDependencies['events'];
   private readonly http: AuthServiceDependencies['http'];
   private readonly intercom: AuthServiceDependencies['intercom'];
-  private readonly navigation: AuthServiceDependencies['navigation'];
+  private readonly session: AuthServiceDependencies['session'];
   private readonly storage: AuthServiceDependencies['storage'];
   private readonly signOutHooks: SignOutHooks;
   private readonly delay: (ms: number) => Promise<void>;
+  /** PIN checks and resets count against the user's attempts: one request at a time. */
+  private readonly sends = new SendOnce();
 
   constructor(dependencies: Partial<AuthServiceDependencies> = {}) {
     this.customerIO = dependencies.customerIO ?? locator.get(CustomerIOService);
     this.events = dependencies.events ?? locator.get(EventService);
     this.http = dependencies.http ?? locator.get(HttpService);
     this.intercom = dependencies.intercom ?? locator.get(IntercomService);
-    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.session = dependencies.session ?? sessionPort;
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
     this.signOutHooks = dependencies.signOutHooks ?? sharedSignOutHooks;
     this.delay = dependencies.delay ?? wait;
 
+    // Every end of a session (an "unauthorized" answer included, which the HTTP service reports to the
+    // same list) forgets the user here.
     this.signOutHooks.register(() => this.forgetUser());
-    // An "unauthorized" answer ends the session: everything that belongs to the user goes.
-    this.http.onSignedOut?.(() => this.signOutHooks.run());
   }
 
   // ---- one-time codes and sign-in ------------------------------------------------------------
@@ -139,7 +142,8 @@ export class AuthService {
 
   async login(request: LoginRequest): Promise<LoginResponse> {
     return this.call(async () => {
-      const reply = LoginResponse.fromJson(await this.http.post(`${APIRoutes.auth}/login`, request.toJson()));
+      const sent = new LoginRequest({ identity: request.identity, code: checkedCode(request.code) });
+      const reply = LoginResponse.fromJson(await this.http.post(`${APIRoutes.auth}/login`, sent.toJson()));
       this.loginResponse = reply;
       const data = reply.data;
       const token = data?.token;
@@ -159,7 +163,8 @@ export class AuthService {
 
   async updatePhoneNumber(request: UpdatePhoneNumberRequest): Promise<void> {
     await this.call(async () => {
-      const reply = await this.http.post(`${APIRoutes.auth}/change_phone_number`, request.toJson());
+      const sent = new UpdatePhoneNumberRequest({ ...request, verificationCode: checkedCode(request.verificationCode) });
+      const reply = await this.http.post(`${APIRoutes.auth}/change_phone_number`, sent.toJson());
       // The message only: a reply body is never written to the log.
       this.logger.i(`Phone number change: ${String(reply.message)}`, 'updatePhoneNumber');
     });
@@ -182,7 +187,7 @@ export class AuthService {
       if (error instanceof UnauthorizedException) return false;
       this.logger.e(textOf(error), 'refreshToken');
       // Not awaited: the navigation's promise settles only when onboarding itself goes away.
-      this.navigation.clearStackAndShow(Routes.onBoardingView).catch(() => undefined);
+      this.session.showOnboarding().catch(() => undefined);
       return false;
     }
   }
@@ -231,28 +236,45 @@ export class AuthService {
   // ---- transaction PIN --------------------------------------------------------------------------
 
   async setPIN(request: PinRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin`, request.toJson())));
+    return this.call(async () => {
+      const sent = new PinRequest({ pin: checkedPin(request.pin) });
+      return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin`, sent.toJson()));
+    });
   }
 
   async updatePIN(request: UpdatePinRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.put(`${APIRoutes.auth}/pin`, request.toJson())));
+    return this.call(async () => {
+      const sent = new UpdatePinRequest({ newPin: checkedPin(request.newPin) });
+      return GenericResponse.fromJson(await this.http.put(`${APIRoutes.auth}/pin`, sent.toJson()));
+    });
   }
 
-  async verifyPIN(request: PinRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/verify`, request.toJson())));
+  /** A check asked for while one is under way joins it. */
+  verifyPIN(request: PinRequest): Promise<GenericResponse> {
+    return this.sends.run('verifyPIN', () =>
+      this.call(async () => {
+        const sent = new PinRequest({ pin: checkedPin(request.pin) });
+        return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/verify`, sent.toJson()));
+      }),
+    );
   }
 
   /**
    * Sends the stored reset request. The request carries the new PIN, so it is dropped once sent; a
    * reset that went through ends the session.
    */
-  async resetPIN(): Promise<GenericResponse> {
-    const request = this.resetPinRequest;
-    if (!request) throw new Error('No PIN reset request to send');
-    this.resetPinRequest = undefined;
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/reset`, request.toJson())));
-    this.signOutHooks.run();
-    return reply;
+  resetPIN(): Promise<GenericResponse> {
+    return this.sends.run('resetPIN', async () => {
+      const request = this.resetPinRequest;
+      if (!request) throw new Error('No PIN reset request to send');
+      this.resetPinRequest = undefined;
+      const reply = await this.call(async () => {
+        const sent = new ResetPinRequest({ ...request, code: checkedCode(request.code), pin: checkedPin(request.pin) });
+        return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/reset`, sent.toJson()));
+      });
+      this.signOutHooks.run();
+      return reply;
+    });
   }
 
   // ---- codes, e-mail, registration ------------------------------------------------------------
@@ -266,12 +288,16 @@ export class AuthService {
   }
 
   async setEmail(request: SetEmailRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, request.toJson())));
+    return this.call(async () => {
+      const sent = new SetEmailRequest({ email: request.email, code: checkedCode(request.code) });
+      return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, sent.toJson()));
+    });
   }
 
   async registerWithEmail(request: RegisterWithEmailRequest): Promise<RegisterResponse> {
     return this.call(async () => {
-      const reply = await this.http.post(`${APIRoutes.authV2}/register`, request.toJson());
+      const sent = new RegisterWithEmailRequest({ ...request, code: checkedCode(request.code) });
+      const reply = await this.http.post(`${APIRoutes.authV2}/register`, sent.toJson());
       this.logSignUpEvent(request.emailAddress ?? '');
       return RegisterResponse.fromJson(reply);
     });

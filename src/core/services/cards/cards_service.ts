@@ -11,12 +11,12 @@ import type { FundCardRequest } from '@/core/models/card/fund_card_request';
 import { VirtualCardDetail } from '@/core/models/card/virtual_card_detail';
 import { VirtualCardInfoResponse, type VirtualCardInfo } from '@/core/models/card/virtual_card_info';
 import { GenericResponse } from '@/core/models/generic/generic_response';
-import { decimalOf } from '@/core/models/json';
 import { Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
 import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
+import { walletBalance } from '@/core/utils/wallet_balance';
 
 /** The card transactions page size the API is asked for. */
 export const cardTransactionsPageSize = 20;
@@ -81,21 +81,15 @@ export class CardsService {
   async getUSDWalletBalance(): Promise<number> {
     const reply = await this.call(async () => Wallets.fromJson(await this.http.get(buildUrl(APIRoutes.wallet, '/user_wallets'))));
     if (reply.data === null) throw new Error('The wallets reply has no data');
-    let balance: unknown = 0;
-    let multiplier: unknown = 100;
     for (const wallet of reply.data) {
       const code = wallet.currency?.currencyCode;
       if (code === null || code === undefined) throw new Error('A wallet has no currency code');
       if (code.toLowerCase() === 'usd') {
-        balance = wallet.availableBalance;
-        multiplier = wallet.currency?.multiplier;
-        break;
+        if (wallet.availableBalance === null || wallet.availableBalance === undefined) throw new Error('The dollar wallet has no balance');
+        return walletBalance(wallet);
       }
     }
-    if (balance === null || balance === undefined || multiplier === null || multiplier === undefined) {
-      throw new Error('The dollar wallet has no balance or multiplier');
-    }
-    return decimalOf(String(decimalOf(balance) / decimalOf(multiplier)));
+    return 0;
   }
 
   /** The server's message ("" when it has none). */

@@ -1,5 +1,6 @@
 import { asError } from '@/app/as_error';
 import { getLogger } from '@/app/logger';
+import { isDevelopmentBuild } from '@/core/utils/build_kind';
 import { EnvironmentFileError, env } from '@/core/utils/env';
 
 import type { CioEventAttributes, CioEventName } from './cio_events';
@@ -15,7 +16,7 @@ export function customerIOSettings(): CustomerIOSettings {
     region: 'eu',
     organizationId: '',
     // The SDK's debug log only in development builds; release builds keep its errors.
-    logLevel: typeof __DEV__ !== 'undefined' && __DEV__ ? 'debug' : 'error',
+    logLevel: isDevelopmentBuild() ? 'debug' : 'error',
     autoTrackDeviceAttributes: true,
     trackingApiUrl: '',
     autoTrackPushEvents: true,

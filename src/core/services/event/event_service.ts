@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { asError } from '@/app/as_error';
 import { getLogger } from '@/app/logger';
 import { buildSettings } from '@/core/constants/settings';
+import { isDevelopmentBuild } from '@/core/utils/build_kind';
 import { env } from '@/core/utils/env';
 
 import type { AFEventName, AFEventValues } from './af_events';
@@ -19,7 +20,7 @@ export function eventServiceOptions(): AppsFlyerOptions {
   return {
     afDevKey: env.get('APPSFLYER_DEV_KEY'),
     afAppId: Platform.OS === 'ios' ? settings.iosStoreId : settings.applicationId,
-    isDebug: typeof __DEV__ !== 'undefined' && __DEV__,
+    isDebug: isDevelopmentBuild(),
   };
 }
 

@@ -6,6 +6,7 @@ import { HttpInterceptor } from '@/core/interceptor/http_interceptor';
 import { HttpService } from '@/core/services/http/http_service';
 import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
+import { SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
 import { F, Flavor } from '@/flavors';
 import { createDeviceFilesFake } from '@test/fakes/device_files_fake';
@@ -48,8 +49,8 @@ function setUp(options: { signedIn?: boolean; platform?: string } = {}) {
   const storage = new SecureStorageService(store);
   if (options.signedIn ?? true) store.values.set(SecureKey.apiKey, JSON.stringify(issueTokens(DEMO_USER_KEY).accessToken));
   const device = { deviceId: 'dev-1', deviceName: 'Pixel 7', platform: 'Android', appVersion: '1.0.0' };
-  const navigation = { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)) };
-  const http = new HttpService({ connectivity: { isConnected: Promise.resolve(true) }, navigation, storage, interceptor: new HttpInterceptor(device, storage) });
+  const session = { showOnboarding: jest.fn(() => Promise.resolve()) };
+  const http = new HttpService({ connectivity: { isConnected: Promise.resolve(true) }, session, signOutHooks: new SignOutHooks(), storage, interceptor: new HttpInterceptor(device, storage) });
   const files = createDeviceFilesFake();
   const service = new FileService({ http, storage, files: files.sdk, platform: options.platform ?? 'android' });
   const put = (path: string, bytes: Uint8Array, name = path.slice(path.lastIndexOf('/') + 1)): PickedFile => {

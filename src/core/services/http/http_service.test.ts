@@ -1,14 +1,18 @@
 /** @jest-environment node */
 import net from 'node:net';
 
+import { create } from 'axios';
+
 import { setLogOutputsForTests } from '@/app/logger';
 import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { HttpInterceptor } from '@/core/interceptor/http_interceptor';
+import { SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
 import { MemorySecureStore } from '@test/fakes/memory_secure_store';
 import { startSandbox, type Fault, type TestSandbox } from '@test/sandbox_server';
 
+import { HttpServiceOverrides } from './http_overrides';
 import { HttpService, requestTimeoutMs, type HttpServiceDependencies } from './http_service';
 
 let sandbox: TestSandbox;
@@ -25,15 +29,16 @@ function setUp(options: { online?: boolean; tokens?: Partial<Record<'api_key' | 
   const store = new MemorySecureStore();
   for (const [key, value] of Object.entries(options.tokens ?? { api_key: 'access-1', refresh_token: 'refresh-1' })) store.values.set(key, JSON.stringify(value));
   const storage = new SecureStorageService(store);
-  const navigation = { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)) };
+  const session = { showOnboarding: jest.fn(() => Promise.resolve()) };
+  const signOutHooks = new SignOutHooks();
   const connectivity = {
     get isConnected() {
       return Promise.resolve(options.online ?? true);
     },
   };
   const interceptor = new HttpInterceptor({ ...device, ...options.device }, storage);
-  const service = new HttpService({ connectivity, navigation, storage, interceptor, ...options });
-  return { service, store, navigation };
+  const service = new HttpService({ connectivity, session, signOutHooks, storage, interceptor, ...options });
+  return { service, store, session, signOutHooks };
 }
 
 const url = (path: string) => `${sandbox.url}${path}`;
@@ -104,12 +109,28 @@ describe('HttpService failures', () => {
     expect(sandbox.requests()).toHaveLength(0);
   });
 
-  it('a refused connection is "No internet connection 😑" and is not retried', async () => {
-    const { service } = setUp();
-    await expect(text(service.get(`http://127.0.0.1:${await closedPort()}/v1/test`))).resolves.toEqual({
-      error: 'Error: No internet connection 😑',
-      type: 'FetchDataException',
+  it.each(['GET', 'POST'] as const)('a refused connection is "No internet connection 😑" and a %s is tried once', async (method) => {
+    // Nothing listens, so the sandbox records nothing: the client itself counts the attempts.
+    let attempts = 0;
+    HttpServiceOverrides.install((config) => {
+      const client = create(config);
+      client.interceptors.request.use((request) => {
+        attempts += 1;
+        return request;
+      });
+      return client;
     });
+    try {
+      const { service } = setUp();
+      const target = `http://127.0.0.1:${await closedPort()}/v1/test`;
+      await expect(text(method === 'GET' ? service.get(target) : service.post(target, { amount: 100 }))).resolves.toEqual({
+        error: 'Error: No internet connection 😑',
+        type: 'FetchDataException',
+      });
+      expect(attempts).toBe(1);
+    } finally {
+      HttpServiceOverrides.install();
+    }
   });
 
   it.each(['not a url', 'http://', 'ftp://example.com/x', 'http://exa mple.com/'])('the URL %p cannot be parsed: bad response format, nothing sent', async (bad) => {
@@ -167,6 +188,12 @@ describe('HttpService retries', () => {
     ['GET', { status: 200, envelope: unauthorized }, 3, 'Unauthorized'],
     ['POST', { status: 200, envelope: unauthorized }, 1, 'Unauthorized'],
     ['GET', { status: 401, envelope: { status: false, message: 'Token expired' } }, 1, 'Token expired'],
+    ['POST', { status: 403, envelope: { status: false, message: 'Unauthorized transaction' } }, 1, 'Unauthorized transaction'],
+    ['POST', { status: 400, envelope: { status: false, message: 'Unauthorized PIN attempt' } }, 1, 'Unauthorized PIN attempt'],
+    ['PUT', { status: 401, envelope: { status: false, message: 'unauthorized access' } }, 1, 'Unauthorized access'],
+    ['GET', { status: 403, envelope: { status: false, message: 'Unauthorized device' } }, 1, 'Unauthorized device'],
+    ['GET', { status: 500, rawBody: 'unauthorized' }, 1, 'Error: Bad response format 👎'],
+    ['DELETE', { status: 200, envelope: unauthorized }, 1, 'Unauthorized'],
     ['POST', { status: 500, envelope: { status: false, message: 'Failed' } }, 1, 'Error: Internal Server Error'],
     ['GET', { status: 200, envelope: { status: true, message: 'ok' } }, 1, null],
   ])('%s answered %j is sent %i time(s)', async (method, fault, count, error) => {
@@ -182,6 +209,13 @@ describe('HttpService retries', () => {
     const result = await text(calls[method]());
     expect(result.error ?? null).toBe(error);
     expect(sent().map((request) => request.method)).toEqual(Array(count).fill(method));
+  });
+
+  it('a GET whose address holds the word is sent once', async () => {
+    sandbox.addFault({ path: '/v1/unauthorized', status: 200, envelope: { status: true, message: 'ok' } });
+    const { service } = setUp();
+    await expect(service.get(url('/v1/unauthorized?q=unauthorized'))).resolves.toEqual({ status: true, message: 'ok' });
+    expect(sent('/v1/unauthorized')).toHaveLength(1);
   });
 
   it('a GET whose first connection drops gets the second answer, read with tokens read afresh', async () => {
@@ -208,26 +242,53 @@ describe('HttpService retries', () => {
 describe('HttpService "unauthorized"', () => {
   it.each([200, 401])('at status %i deletes both tokens, clears the stack to onboarding and fails the call', async (status) => {
     sandbox.addFault({ path: '/v1/test', status, envelope: { status: false, message: 'UNAUTHORIZED' } });
-    const { service, store, navigation } = setUp();
+    const { service, store, session, signOutHooks } = setUp();
     store.values.set(SecureKey.pin, '"1234"');
     const signedOut = jest.fn();
-    service.onSignedOut(signedOut);
+    signOutHooks.register(signedOut);
     const failure = await service.get(url('/v1/test')).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(UnauthorizedException);
     expect(failure).toBeInstanceOf(ApiException);
     expect(String(failure)).toBe('Unauthorized');
     await new Promise((resolve) => setImmediate(resolve));
     expect([...store.values.keys()]).toEqual(['pin']);
-    expect(navigation.clearStackAndShow).toHaveBeenCalledWith('/on-boarding-view');
-    expect(navigation.clearStackAndShow).toHaveBeenCalledTimes(1);
+    expect(session.showOnboarding).toHaveBeenCalledTimes(1);
     expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out in order: tokens deleted, onboarding shown, every hook run, then the call fails', async () => {
+    sandbox.addFault({ path: '/v1/pay', status: 401, envelope: { status: false, message: 'unauthorized' } });
+    const steps: string[] = [];
+    const tokens = new MemorySecureStore();
+    tokens.values.set(SecureKey.apiKey, '"access-1"');
+    const storage = new SecureStorageService(tokens);
+    const signOutHooks = new SignOutHooks();
+    signOutHooks.register(() => steps.push('first hook'));
+    signOutHooks.register(() => {
+      throw new Error('a broken hook');
+    });
+    signOutHooks.register(() => steps.push('last hook'));
+    const { service } = setUp({
+      storage: { readValue: (key, type) => storage.readValue(key, type), clearSomeRecords: async () => void steps.push('tokens deleted') },
+      session: { showOnboarding: async () => void steps.push('onboarding') },
+      signOutHooks,
+    });
+    const failure = await service.post(url('/v1/pay'), { amount: 1 }).catch((error: unknown) => {
+      steps.push('call failed');
+      return error;
+    });
+    expect(failure).toBeInstanceOf(UnauthorizedException);
+    expect(steps).toEqual(['tokens deleted', 'onboarding', 'first hook', 'last hook', 'call failed']);
   });
 
   it('a message that only contains the word is an ordinary refusal', async () => {
     sandbox.addFault({ path: '/v1/test', status: 403, envelope: { status: false, message: 'Unauthorized device' } });
-    const { service, navigation } = setUp();
+    const { service, session, signOutHooks } = setUp();
+    const signedOut = jest.fn();
+    signOutHooks.register(signedOut);
     await expect(service.post(url('/v1/test'), {})).rejects.toEqual(new ApiException('Unauthorized device'));
-    expect(navigation.clearStackAndShow).not.toHaveBeenCalled();
+    expect(session.showOnboarding).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 });
 

@@ -2,19 +2,20 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
-import { NavigationService } from '@/app/navigation/navigation_service';
-import { Routes } from '@/app/route_names';
 import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { HttpInterceptor } from '@/core/interceptor/http_interceptor';
+import { signOutHooks as sharedSignOutHooks, type SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 import { parseUrl } from '@/core/utils/url';
 
 import { HttpServiceOverrides } from './http_overrides';
 import type { HttpMethod, HttpRequest, HttpResponse, JsonMap, RawResponse } from './http_types';
 import { TimeOutRetryPolicy } from './time_out_retry_policy';
 import { classifyClientError, TransportFailure } from './transport_failure';
+import { messageText, saysUnauthorized } from './unauthorized_answer';
 
 /** How long one attempt waits for its answer. */
 export const requestTimeoutMs = 100_000;
@@ -36,15 +37,15 @@ const refusedStatuses = new Set([206, 400, 401, 403, 404]);
 
 export interface HttpServiceDependencies {
   connectivity: Pick<ConnectivityService, 'isConnected'>;
-  navigation: Pick<NavigationService, 'clearStackAndShow'>;
+  session: Pick<SessionPort, 'showOnboarding'>;
+  /** Where the services that hold a user's state registered their reset. */
+  signOutHooks: Pick<SignOutHooks, 'run'>;
   storage: Pick<SecureStorageService, 'readValue' | 'clearSomeRecords'>;
   interceptor: Pick<HttpInterceptor, 'interceptRequest' | 'interceptResponse'>;
   retryPolicy: TimeOutRetryPolicy;
   /** Per attempt; tests shorten it. */
   timeoutMs: number;
 }
-
-type SignedOutListener = () => void;
 
 // Bodies are read as text and decoded here, and every status reaches the status table below.
 const clientConfig = {
@@ -64,12 +65,6 @@ function headersOf(response: AxiosResponse): Record<string, string> {
 
 const bodyText = (data: unknown): string => (typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data));
 
-/** The "message" of a body as text; an absent one reads "null". */
-function messageText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /**
  * Every API request goes through here: the connectivity test, the standard headers, 100 s per
  * attempt, the retry rule, then the body decoded and the status mapped to a result or an exception.
@@ -78,32 +73,25 @@ function messageText(value: unknown): string {
 export class HttpService {
   readonly logger = getLogger('HttpService');
   private readonly connectivity: HttpServiceDependencies['connectivity'];
-  private readonly navigation: HttpServiceDependencies['navigation'];
+  private readonly session: HttpServiceDependencies['session'];
+  private readonly signOutHooks: HttpServiceDependencies['signOutHooks'];
   private readonly storage: HttpServiceDependencies['storage'];
   private readonly interceptor: HttpServiceDependencies['interceptor'];
   private readonly retryPolicy: TimeOutRetryPolicy;
   private readonly timeoutMs: number;
   private readonly client: AxiosInstance;
   private readonly plainClient: AxiosInstance;
-  private readonly signedOutListeners = new Set<SignedOutListener>();
 
   constructor(dependencies: Partial<HttpServiceDependencies> = {}) {
     this.connectivity = dependencies.connectivity ?? locator.get(ConnectivityService);
-    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.session = dependencies.session ?? sessionPort;
+    this.signOutHooks = dependencies.signOutHooks ?? sharedSignOutHooks;
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
     this.interceptor = dependencies.interceptor ?? new HttpInterceptor();
     this.retryPolicy = dependencies.retryPolicy ?? new TimeOutRetryPolicy();
     this.timeoutMs = dependencies.timeoutMs ?? requestTimeoutMs;
     this.client = HttpServiceOverrides.createClient(clientConfig);
     this.plainClient = HttpServiceOverrides.createClient(clientConfig);
-  }
-
-  /** Called after an "unauthorized" answer has signed the user out; returns the function that removes it. */
-  onSignedOut(listener: SignedOutListener): () => void {
-    this.signedOutListeners.add(listener);
-    return () => {
-      this.signedOutListeners.delete(listener);
-    };
   }
 
   get(url: string): Promise<JsonMap> {
@@ -214,7 +202,8 @@ export class HttpService {
 
   private processResponse(response: HttpResponse): JsonMap {
     const result = this.decode(response.body);
-    if (messageText(result.message).toLowerCase() === 'unauthorized') {
+    // The same test decides the retries: a request is repeated only on the answer that signs out.
+    if (saysUnauthorized(result)) {
       this.signOut();
       throw new UnauthorizedException();
     }
@@ -236,21 +225,17 @@ export class HttpService {
     return value as JsonMap;
   }
 
-  /** Both tokens go, the stack is cleared to onboarding, and whoever listens resets its state. */
+  /** Both tokens go, the stack is cleared to onboarding, and every service forgets the user. */
   private signOut(): void {
     this.logger.i('Signed out: the server answered unauthorized', 'signOut');
     this.storage.clearSomeRecords().catch(() => this.logger.e('Could not delete the tokens', 'signOut'));
     try {
-      this.navigation.clearStackAndShow(Routes.onBoardingView).catch(() => undefined);
+      // Not awaited: it settles only when onboarding itself goes away.
+      this.session.showOnboarding().catch(() => undefined);
     } catch {
       this.logger.e('Could not show onboarding', 'signOut');
     }
-    for (const listener of [...this.signedOutListeners]) {
-      try {
-        listener();
-      } catch {
-        this.logger.e('A sign-out listener failed', 'signOut');
-      }
-    }
+    // Each hook is guarded by the list itself: one that fails does not stop the others.
+    this.signOutHooks.run();
   }
 }

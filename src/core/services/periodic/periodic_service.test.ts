@@ -1,4 +1,9 @@
+import { create } from 'axios';
+
+import { HttpInterceptor } from '@/core/interceptor/http_interceptor';
 import { AuthService } from '@/core/services/auth/auth_service';
+import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
+import { HttpService } from '@/core/services/http/http_service';
 import { SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
@@ -19,9 +24,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PeriodicService', () => {
-  it('refreshes every 240 s, the first time 240 s after the start, and keeps going after a failed refresh', async () => {
+  it('refreshes every 240 s, the first time 240 s after the start', async () => {
     const { periodic, auth } = setUp();
-    auth.refreshToken.mockResolvedValueOnce(false);
     await periodic.refreshToken();
     await jest.advanceTimersByTimeAsync(refreshPeriodMs - 1);
     expect(auth.refreshToken).not.toHaveBeenCalled();
@@ -29,6 +33,36 @@ describe('PeriodicService', () => {
     expect(auth.refreshToken).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(2 * refreshPeriodMs);
     expect(auth.refreshToken).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['gives false (the user was sent to onboarding)', async () => false],
+    ['fails', () => Promise.reject(new Error('lost'))],
+  ])('stops after a refresh that %s: no later tick sends a refresh', async (_name, failedRefresh) => {
+    const { periodic, auth } = setUp();
+    auth.refreshToken.mockImplementationOnce(failedRefresh);
+    await periodic.refreshToken();
+    await jest.advanceTimersByTimeAsync(refreshPeriodMs);
+    expect(auth.refreshToken).toHaveBeenCalledTimes(1);
+    expect(periodic.isRunning).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(5 * refreshPeriodMs);
+    expect(auth.refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh that fails after a new sign-in restarted the timer leaves the new timer running', async () => {
+    const { periodic, auth } = setUp();
+    let answer: (refreshed: boolean) => void = () => undefined;
+    auth.refreshToken.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await periodic.refreshToken();
+    await jest.advanceTimersByTimeAsync(refreshPeriodMs);
+    // The user signs in again while the old refresh is still under way.
+    await periodic.refreshToken();
+    answer(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(periodic.isRunning).toBe(true);
+    await jest.advanceTimersByTimeAsync(refreshPeriodMs);
+    expect(auth.refreshToken).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -67,43 +101,41 @@ describe('PeriodicService', () => {
 });
 
 describe('the end of a session stops the refresh timer', () => {
-  function signedIn() {
+  afterEach(() => HttpServiceOverrides.install());
+
+  /** A signed-in user over the real HTTP service, whose every request the server answers with `answer`. */
+  function signedIn(answer: { status: number; body: unknown }) {
     const { periodic, signOutHooks } = setUp();
-    let signedOut: (() => void) | undefined;
-    const http = {
-      get: jest.fn(),
-      post: jest.fn(),
-      put: jest.fn(),
-      delete: jest.fn(),
-      onSignedOut: (listener: () => void) => {
-        signedOut = listener;
-        return () => undefined;
-      },
-    };
+    // An in-memory server: the client's adapter answers without a socket.
+    HttpServiceOverrides.install((config) => create({ ...config, adapter: async (request) => ({ data: JSON.stringify(answer.body), status: answer.status, statusText: '', headers: {}, config: request }) }));
+    const storage = new SecureStorageService(new MemorySecureStore());
+    const session = { showOnboarding: jest.fn(async () => undefined) };
+    const device = { deviceId: 'd', deviceName: 'n', platform: 'Android', appVersion: '1' };
+    const http = new HttpService({ connectivity: { isConnected: Promise.resolve(true) }, session, signOutHooks, storage, interceptor: new HttpInterceptor(device, storage) });
     const sdk = { logOut: jest.fn(async () => undefined) };
     const auth = new AuthService({
       customerIO: { ...sdk, updateUserAttributes: jest.fn(), trackEvent: jest.fn() },
       events: { logAFEvent: jest.fn(), setCustomerID: jest.fn() },
       http,
       intercom: { ...sdk, registerUserOnIntercom: jest.fn() },
-      navigation: { clearStackAndShow: jest.fn() },
-      storage: new SecureStorageService(new MemorySecureStore()),
+      session,
+      storage,
       signOutHooks,
     });
-    return { periodic, auth, signOut: () => signedOut?.() };
+    return { periodic, auth, http };
   }
 
   it('at sign-out', async () => {
-    const { periodic, auth } = signedIn();
+    const { periodic, auth } = signedIn({ status: 200, body: { status: true, message: 'ok' } });
     await periodic.refreshToken();
     await auth.logOut();
     expect(periodic.isRunning).toBe(false);
   });
 
   it('when the server answers "unauthorized"', async () => {
-    const { periodic, signOut } = signedIn();
+    const { periodic, http } = signedIn({ status: 401, body: { status: false, message: 'Unauthorized' } });
     await periodic.refreshToken();
-    signOut();
+    await expect(http.get('http://127.0.0.1:1/v1/user')).rejects.toThrow();
     expect(periodic.isRunning).toBe(false);
   });
 });

@@ -43,15 +43,30 @@ export class PeriodicService {
     const refreshToken = (await this.storage.readValue(SecureKey.refreshToken, 'string')) ?? '';
     if (accessToken === '' || refreshToken === '' || generation !== this.generation) return;
     this.clearTimer();
-    this.timer = setInterval(() => {
+    const timer = setInterval(() => {
       this.logger.i('refreshing token...', 'refreshToken');
-      void this.auth.refreshToken();
+      this.auth.refreshToken().then(
+        (refreshed) => {
+          if (!refreshed) this.stopAfterFailedRefresh(timer);
+        },
+        () => this.stopAfterFailedRefresh(timer),
+      );
     }, refreshPeriodMs);
+    this.timer = timer;
   }
 
   stop(): void {
     this.generation += 1;
     this.clearTimer();
+  }
+
+  /**
+   * A refresh that failed has sent the user to onboarding: further ticks would send refreshes without
+   * a session and throw a user who is signing in again back to onboarding. Only this timer stops: one
+   * started since (a new sign-in) keeps running.
+   */
+  private stopAfterFailedRefresh(timer: ReturnType<typeof setInterval>): void {
+    if (this.timer === timer) this.clearTimer();
   }
 
   private clearTimer(): void {

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
+import { useRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
@@ -65,7 +66,7 @@ describe('showDialog', () => {
     await track(() => sheets().showDialog('Sure?', 'Delete'));
     expect(screen.getByTestId('sheet_barrier')).toHaveStyle({ backgroundColor: 'rgba(1, 69, 255, 0.2)' });
     expect(screen.getByTestId('sheet_content')).toHaveStyle({ height: 300 });
-    act(() => sheets().close());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     await track(() => sheets().show(<Text>Plain</Text>));
     expect(screen.getByTestId('sheet_barrier')).toHaveStyle({ backgroundColor: 'rgba(17, 24, 39, 0.9)' });
@@ -108,13 +109,50 @@ describe('show', () => {
 });
 
 describe('close', () => {
-  it('goes back one screen when no sheet is open', async () => {
-    const { navigation } = await renderNavigator();
-    const page = await track(() => navigation.navigateTo(Routes.walletDetailView));
-    act(() => sheets().close());
+  /** Sheet content that hands out the id of the page it is drawn in. */
+  function Content({ label, ids }: { label: string; ids: Map<string, string> }) {
+    const navId = useRouteId();
+    if (navId !== undefined) ids.set(label, navId);
+    return <Text>{label}</Text>;
+  }
+
+  it('closes the sheet it is given, with its result, and leaves a screen pushed above it', async () => {
+    const { screen, navigation } = await renderNavigator(undefined, { placeholders: true });
+    const ids = new Map<string, string>();
+    const sheet = await track(() => sheets().show<string>(<Content label="Statement" ids={ids} />));
+    const lock = await track(() => navigation.navigateTo(Routes.passcodeView));
+    let closed = false;
+    act(() => {
+      closed = sheets().close(ids.get('Statement'), 'done');
+    });
     await settle();
-    expect(page).toEqual({ settled: true, value: undefined });
-    expect(navigation.stackRouteNames).toEqual(['/']);
+    expect(closed).toBe(true);
+    expect(sheet).toEqual({ settled: true, value: 'done' });
+    expect(lock.settled).toBe(false);
+    expect(navigation.stackRouteNames).toEqual(['/', '/passcode-view']);
+    expect(screen.getByText('/passcode-view')).toBeTruthy();
+  });
+
+  test.each([
+    ['a sheet already closed', true],
+    ['no sheet at all', false],
+  ])('closes nothing for %s', async (_case, openFirst) => {
+    const { navigation } = await renderNavigator(undefined, { placeholders: true });
+    const ids = new Map<string, string>();
+    if (openFirst) {
+      await track(() => sheets().show(<Content label="Gone" ids={ids} />));
+      act(() => void sheets().close(ids.get('Gone')));
+      await settle();
+    }
+    const page = await track(() => navigation.navigateTo(Routes.walletDetailView));
+    let closed = true;
+    act(() => {
+      closed = sheets().close(ids.get('Gone'), true);
+    });
+    await settle();
+    expect(closed).toBe(false);
+    expect(page.settled).toBe(false);
+    expect(navigation.stackRouteNames).toEqual(['/', '/wallet-detail-view']);
   });
 });
 

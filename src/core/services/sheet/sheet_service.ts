@@ -1,17 +1,17 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/navigation_service';
-import { sheetRouteName } from '@/app/route_names';
-import { DialogSheet, dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet';
+import { defaultSheetBarrier, dialogSheetBarrier, type SheetPresenter, type SheetRequest, type SheetViews } from './sheet_types';
 
-import { defaultSheetBarrier, dialogSheetBarrier, type SheetRequest } from './sheet_types';
-
-/** Bottom sheets are pages of their own: the screen below stays visible, and `close` goes back with a result. */
+/**
+ * Bottom sheets are pages of their own: the screen below stays visible. A sheet closes its own page
+ * with `close(navId, result)`, never whatever happens to be on top.
+ */
 export class SheetService {
-  private get navigation(): NavigationService {
-    return locator.get(NavigationService);
-  }
+  /** The navigator and the sheet views come from the app when it puts itself together: core draws nothing. */
+  constructor(
+    private readonly presenter: SheetPresenter,
+    private readonly views: SheetViews,
+  ) {}
 
   /**
    * Shows `content` as a bottom sheet and resolves with what it closes with; a tap on the barrier or a
@@ -21,22 +21,26 @@ export class SheetService {
     return this.present<T>({ content, isDismissible: options.isDismissible ?? true, barrier: defaultSheetBarrier });
   }
 
-  /** Closes the sheet on top, handing `result` to whoever opened it; with no sheet open it goes back one screen. */
-  close(result?: unknown): void {
-    this.navigation.back(result);
+  /**
+   * Closes the sheet `navId` (the page its content was built in), handing `result` to whoever opened it.
+   * A sheet already gone closes nothing; a page pushed above it stays. Returns whether it closed.
+   */
+  close(navId: string | undefined, result?: unknown): boolean {
+    return this.presenter.close(navId, result);
   }
 
   /** The yes/no sheet: true for "Proceed", false for "Cancel", nothing when dismissed. */
   showDialog(description: string, title: string): Promise<boolean | undefined> {
+    const height = this.views.dialogHeight;
     return this.present<boolean>({
-      content: createElement(DialogSheet, { title, message: description, height: dialogSheetHeight }),
+      content: this.views.dialog({ title, message: description, height }),
       isDismissible: true,
       barrier: dialogSheetBarrier,
-      height: dialogSheetHeight,
+      height,
     });
   }
 
   private present<T>(request: SheetRequest): Promise<T | undefined> {
-    return this.navigation.pushRoute(sheetRouteName, request) as Promise<T | undefined>;
+    return this.presenter.present(request) as Promise<T | undefined>;
   }
 }

@@ -18,3 +18,17 @@ export interface SheetRequest {
 
 export const defaultSheetBarrier: SheetBarrier = { role: 'inversePrimary', opacity: 0.9 };
 export const dialogSheetBarrier: SheetBarrier = { role: 'onPrimary', opacity: 0.2 };
+
+/** How sheets reach the navigator: the app registers the real one; tests may hand in their own. */
+export interface SheetPresenter {
+  /** Pushes the sheet page that carries `request`; resolves with what the sheet closes with. */
+  present(request: SheetRequest): Promise<unknown>;
+  /** Closes the sheet page `navId` and nothing else; false when it is no longer shown. */
+  close(navId: string | undefined, result?: unknown): boolean;
+}
+
+/** The sheets the service draws itself, handed over by the interface side. */
+export interface SheetViews {
+  dialog(props: { title: string; message: string; height: number }): ReactNode;
+  dialogHeight: number;
+}

@@ -1,4 +1,3 @@
-import { Routes } from '@/app/route_names';
 import { AuthActivity, AuthType } from '@/core/enums';
 import { LifeCycleController } from '@/core/managers/life_cycle_controller';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
@@ -12,7 +11,7 @@ type LockAuth = TimerServiceDependencies['auth'];
 
 const signedIn = { [SecureKey.apiKey]: 'a', [SecureKey.refreshToken]: 'r', [SecureKey.pinIsSet]: true, [SecureKey.pin]: '1234' };
 
-/** The lock with its real signed-in test over an in-memory store, a fake clock and a recording navigator. */
+/** The lock with its real signed-in test over an in-memory store, a fake clock and a recording session port. */
 function setUp(values: Record<string, unknown> = signedIn) {
   const store = new MemorySecureStore();
   for (const [key, value] of Object.entries(values)) store.values.set(key, JSON.stringify(value));
@@ -31,16 +30,16 @@ function setUp(values: Record<string, unknown> = signedIn) {
   };
   // The passcode screen stays up until the test closes it.
   const closers: ((result: unknown) => void)[] = [];
-  const navigateTo = jest.fn(() => new Promise<unknown>((resolve) => closers.push(resolve)));
-  const navigation = { navigateTo: navigateTo as unknown as TimerServiceDependencies['navigation']['navigateTo'] };
-  const timer = new TimerService({ auth, navigation, storage, clock });
+  const showInactivityLock = jest.fn(() => new Promise<void>((resolve) => closers.push(() => resolve())));
+  const timer = new TimerService({ auth, session: { showInactivityLock }, storage, clock });
   const connectivity = { start: jest.fn(async () => undefined), stop: jest.fn() };
-  const lifecycle = new LifeCycleController(auth, timer, [connectivity]);
+  // The user has unlocked once this session: the lock applies from here on.
+  const lifecycle = new LifeCycleController(auth, timer, [connectivity], { hasUnlocked: true });
   /** Lets the lock's awaits (the 200 ms pause, the store) run. */
   const settle = async () => {
     await jest.advanceTimersByTimeAsync(250);
   };
-  return { auth, timer, clock, navigation: { navigateTo }, lifecycle, connectivity, settle, closers, store };
+  return { auth, timer, clock, session: { showInactivityLock }, lifecycle, connectivity, settle, closers, store };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -52,14 +51,14 @@ describe('inactivity lock', () => {
     [10_000, 1],
     [60_000, 1],
   ])('paused, then resumed %i ms later: %i passcode screen(s)', async (away, screens) => {
-    const { lifecycle, clock, navigation, settle, auth } = setUp();
+    const { lifecycle, clock, session, settle, auth } = setUp();
     lifecycle.handle('paused');
     clock.advance(away);
     lifecycle.handle('resumed');
     await settle();
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(screens);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(screens);
     if (screens === 1) {
-      expect(navigation.navigateTo).toHaveBeenCalledWith(Routes.passcodeView);
+      expect(session.showInactivityLock).toHaveBeenCalledWith();
       expect([auth.authType, auth.authActivity, auth.appWasPaused]).toEqual([AuthType.inactivity, AuthActivity.inactivity, false]);
     } else {
       expect(auth.appWasPaused).toBe(true);
@@ -67,7 +66,7 @@ describe('inactivity lock', () => {
   });
 
   it('many resumes, side by side or while the passcode screen shows, put up one passcode screen', async () => {
-    const { lifecycle, clock, navigation, settle } = setUp();
+    const { lifecycle, clock, session, settle } = setUp();
     lifecycle.handle('paused');
     clock.advance(15_000);
     lifecycle.handle('resumed');
@@ -78,11 +77,11 @@ describe('inactivity lock', () => {
     clock.advance(20_000);
     lifecycle.handle('resumed');
     await settle();
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(1);
   });
 
   it('locks again after the user unlocked', async () => {
-    const { lifecycle, clock, navigation, settle, auth, closers } = setUp();
+    const { lifecycle, clock, session, settle, auth, closers } = setUp();
     lifecycle.handle('paused');
     clock.advance(10_000);
     lifecycle.handle('resumed');
@@ -93,7 +92,7 @@ describe('inactivity lock', () => {
     clock.advance(10_000);
     lifecycle.handle('resumed');
     await settle();
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(2);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -102,16 +101,16 @@ describe('inactivity lock', () => {
     ['no stored "pin"', { [SecureKey.apiKey]: 'a', [SecureKey.refreshToken]: 'r', [SecureKey.pinIsSet]: true }],
     ['an empty stored "pin"', { ...signedIn, [SecureKey.pin]: '' }],
   ])('never locks with %s', async (_name, values) => {
-    const { lifecycle, clock, navigation, settle } = setUp(values);
+    const { lifecycle, clock, session, settle } = setUp(values);
     lifecycle.handle('paused');
     clock.advance(30_000);
     lifecycle.handle('resumed');
     await settle();
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    expect(session.showInactivityLock).not.toHaveBeenCalled();
   });
 
   it('an inactive-only interruption records the time then; a resume 10 s later locks', async () => {
-    const { lifecycle, clock, navigation, settle, timer } = setUp();
+    const { lifecycle, clock, session, settle, timer } = setUp();
     clock.advance(1_000);
     lifecycle.handle('inactive');
     expect(timer.pausedAt).toBe(clock.now());
@@ -119,11 +118,11 @@ describe('inactivity lock', () => {
     lifecycle.handle('resumed');
     await settle();
     expect(timer.timeAway).toBe(10_000);
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(1);
   });
 
   it('after a pause, inactive states do not move the start of the time away', async () => {
-    const { lifecycle, clock, navigation, settle, timer } = setUp();
+    const { lifecycle, clock, session, settle, timer } = setUp();
     lifecycle.handle('paused');
     const pausedAt = timer.pausedAt;
     clock.advance(4_000);
@@ -136,15 +135,15 @@ describe('inactivity lock', () => {
     clock.advance(3_000);
     lifecycle.handle('resumed');
     await settle();
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(1);
   });
 
   it('a resume with no departure recorded measures from the epoch', async () => {
-    const { lifecycle, navigation, settle, timer, clock } = setUp();
+    const { lifecycle, session, settle, timer, clock } = setUp();
     lifecycle.handle('resumed');
     await settle();
     expect(timer.timeAway).toBe(clock.now());
-    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
+    expect(session.showInactivityLock).toHaveBeenCalledTimes(1);
   });
 
   it('detached changes nothing of the lock', () => {
@@ -162,13 +161,13 @@ describe('inactivity lock', () => {
   });
 
   it('a failing store ends the lock without locking', async () => {
-    const { timer, navigation, store, clock } = setUp();
+    const { timer, session, store, clock } = setUp();
     store.values.set(SecureKey.pin, '{not json');
     clock.advance(20_000);
     const result = timer.lockApp();
     const failure = result.catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(250);
     expect(await failure).toBeInstanceOf(SyntaxError);
-    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    expect(session.showInactivityLock).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
 import { locator } from '@/app/locator';
-import { NavigationService } from '@/app/navigation/navigation_service';
-import { Routes } from '@/app/route_names';
 import { AuthActivity, AuthType } from '@/core/enums';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 
 import { systemClock, type Clock } from './clock';
 
@@ -15,7 +14,7 @@ type LockAuth = Pick<AuthService, 'isUserLoggedIn' | 'isLoggedIn' | 'authType' |
 
 export interface TimerServiceDependencies {
   auth: LockAuth;
-  navigation: Pick<NavigationService, 'navigateTo'>;
+  session: Pick<SessionPort, 'showInactivityLock'>;
   storage: Pick<SecureStorageService, 'readValue'>;
   clock: Clock;
 }
@@ -28,13 +27,13 @@ export class TimerService {
   timeAway = 0;
 
   private readonly auth: LockAuth;
-  private readonly navigation: TimerServiceDependencies['navigation'];
+  private readonly session: TimerServiceDependencies['session'];
   private readonly storage: TimerServiceDependencies['storage'];
   private readonly clock: Clock;
 
   constructor(dependencies: Partial<TimerServiceDependencies> = {}) {
     this.auth = dependencies.auth ?? locator.get(AuthService);
-    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.session = dependencies.session ?? sessionPort;
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
     this.clock = dependencies.clock ?? systemClock;
   }
@@ -57,6 +56,6 @@ export class TimerService {
     this.auth.authType = AuthType.inactivity;
     this.auth.authActivity = AuthActivity.inactivity;
     this.auth.appWasPaused = false;
-    await this.navigation.navigateTo(Routes.passcodeView);
+    await this.session.showInactivityLock();
   }
 }

@@ -51,7 +51,7 @@ export class VornFlowService {
       } catch (error) {
         throw asServiceFailure(error);
       } finally {
-        if (request !== null && this.transfer === request) this.transfer = request.copyWith(null, request.reason, request.receiverId);
+        if (request !== null && this.transfer === request) this.transfer = request.withoutPin();
       }
     });
   }

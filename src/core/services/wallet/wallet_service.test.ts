@@ -5,7 +5,7 @@ import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import { KNOWN_ACCOUNT, startApiHarness, type ApiHarness } from '@test/fixtures/payments';
 import { nairaWallet, savedBank, walletJson, walletOf } from '@test/fixtures/wallets';
 
-import { WalletService } from './wallet_service';
+import { noWalletSelectedMessage, WalletService } from './wallet_service';
 
 let api: ApiHarness;
 
@@ -237,10 +237,11 @@ describe('WalletService failures', () => {
   it.each<[string, (service: WalletService) => Promise<unknown>]>([
     ['closeWallet', (s) => s.closeWallet()],
     ['getWalletTransactions', (s) => s.getWalletTransactions()],
-  ])('%s without a selected wallet fails before any request', async (_name, call) => {
-    const error = await failureOf(Promise.resolve().then(() => call(new WalletService(api.http))));
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiException);
+  ])('%s without a selected wallet gives a failed promise, sending nothing', async (_name, call) => {
+    // Called directly: a synchronous throw would fail the test here instead of arriving as a rejection.
+    const error = await failureOf(call(new WalletService(api.http)));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(String(error)).toBe(noWalletSelectedMessage);
     expect(api.requests()).toHaveLength(0);
   });
 

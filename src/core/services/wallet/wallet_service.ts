@@ -1,9 +1,9 @@
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
+import { ApiException } from '@/core/exceptions';
 import { CurrenciesResponse } from '@/core/models/currencies/currencies';
 import { BeneficiariesResponse, type SavedBank } from '@/core/models/beneficiaries/beneficiaries';
-import { decimalOf } from '@/core/models/json';
 import { BanksListResponse, type Bank } from '@/core/models/payments/banks_list';
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import { Transactions, type Transaction } from '@/core/models/transactions/transactions';
@@ -15,6 +15,7 @@ import type { RawResponse } from '@/core/services/http/http_types';
 import { HttpService } from '@/core/services/http/http_service';
 import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
+import { walletBalance } from '@/core/utils/wallet_balance';
 
 /** A reply that lacks the part an operation needs: an internal error, not a message for the user. */
 class MissingReplyPart extends Error {
@@ -25,6 +26,8 @@ type WalletHttp = Pick<HttpService, 'get' | 'post' | 'postForm'>;
 
 const initialBankType = 'NUBAN';
 const initialBankCountry = 'NG';
+
+export const noWalletSelectedMessage = 'No wallet selected. Choose a wallet and try again';
 
 /** Stands in where the user holds no wallet of a currency: a balance of 0. */
 const placeholderWallet = new Wallet({ availableBalance: 0, currency: new Currency({ multiplier: 100 }) });
@@ -89,10 +92,8 @@ export class WalletService {
     const list = listOrFail(await this.fetchWallets(), 'wallets');
     const wanted = currencyCode.toLowerCase();
     const wallet = list.find((candidate) => codeOf(candidate) === wanted) ?? placeholderWallet;
-    const balance = wallet.availableBalance;
-    const multiplier = wallet.currency?.multiplier;
-    if (balance === null || multiplier === null || multiplier === undefined) throw new MissingReplyPart('The wallet has no balance or multiplier');
-    return decimalOf(balance) / decimalOf(multiplier);
+    if (wallet.availableBalance === null) throw new MissingReplyPart('The wallet has no balance');
+    return walletBalance(wallet);
   }
 
   async getWalletCurrencies(): Promise<Currency[]> {
@@ -173,9 +174,14 @@ export class WalletService {
     this.logger.i('Consent link refreshed', 'refreshConsentURL');
   }
 
-  /** Closes (hides) the selected wallet. */
+  /** Closes (hides) the selected wallet; without one it fails as its siblings do, sending nothing. */
   closeWallet(): Promise<void> {
-    const walletId = this.requireSelectedWalletId();
+    let walletId: string;
+    try {
+      walletId = this.requireSelectedWalletId();
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.sends.run(`close:${walletId}`, async () => {
       try {
         await this.http.post(buildUrl(APIRoutes.wallet, `/${pathSegment(walletId)}/hide`), null);
@@ -244,7 +250,8 @@ export class WalletService {
 
   private requireSelectedWalletId(): string {
     const walletId = this.selectedWallet?.walletId;
-    if (walletId === null || walletId === undefined) throw new MissingReplyPart('No wallet is selected');
+    // Told to the user as it is: the screen has nothing to address the request to.
+    if (walletId === null || walletId === undefined) throw new ApiException(noWalletSelectedMessage);
     return walletId;
   }
 }

@@ -1,7 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { Text } from 'react-native';
+
 import { locator } from '@/app/locator';
+import type { NavigationService } from '@/app/navigation/navigation_service';
+import { Routes } from '@/app/route_names';
 import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
 import { HttpService } from '@/core/services/http/http_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
@@ -10,8 +14,8 @@ import { renderNavigator, settle } from '@test/render_app';
 
 import { AccountStatementView } from './account_statement_view';
 
-async function openStatement(walletId: string) {
-  const rendered = await renderNavigator();
+async function openStatement(walletId: string, options: { placeholders?: boolean } = {}) {
+  const rendered = await renderNavigator(undefined, options);
   locator.get(AccountStatementService).walletId = walletId;
   const post = jest.spyOn(locator.get(HttpService), 'post').mockResolvedValue({ status: true, message: 'statement sent' });
   const outcome = { settled: false, result: undefined as unknown };
@@ -59,6 +63,34 @@ describe('the account statement sheet', () => {
     const snacks = locator.get(SnackService);
     expect(snacks.current?.message).toBe('Account statement sent');
     snacks.dismiss();
+  });
+
+  test.each([
+    ['the inactivity lock', (navigation: NavigationService) => void navigation.navigateTo(Routes.passcodeView), ['/', '/passcode-view'], '/passcode-view'],
+    ['a picker', () => void locator.get(SheetService).show(createElement(Text, null, 'Picker')), ['/', '__sheet'], 'Picker'],
+  ] as const)('closes only itself when %s opened above it while the request ran', async (_case, openAbove, stackAfter, stillShown) => {
+    const { screen, post, outcome, navigation } = await openStatement('wal_ngn_demo', { placeholders: true });
+    let answer: (value: { status: boolean; message: string }) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    for (const [tap, date] of [['account_statement_start_tap', new Date(2024, 2, 5, 9, 0)], ['account_statement_end_tap', new Date(2024, 2, 6, 9, 0)]] as const) {
+      fireEvent.press(screen.getByTestId(tap));
+      await settle();
+      pickInCalendar(screen, date);
+      await settle();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+
+    act(() => openAbove(navigation));
+    await settle();
+    await act(async () => answer({ status: true, message: 'statement sent' }));
+    await settle();
+
+    expect(outcome).toEqual({ settled: true, result: true });
+    expect(navigation.stackRouteNames).toEqual(stackAfter);
+    expect(screen.getByText(stillShown)).toBeTruthy();
+    locator.get(SnackService).dismiss();
   });
 
   it('asks for the wallet when none is preselected', async () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { locator, resetLocator } from '@/app/locator';
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
@@ -19,6 +20,7 @@ afterAll(() => api.stop());
 /** The moment the sheet opens, in the device's calendar. */
 const opened = new Date(2024, 2, 20, 10, 30);
 const dayMs = 86_400_000;
+const sheetNavId = '__sheet#3';
 
 let fakes: {
   errors: { showError: jest.Mock };
@@ -48,7 +50,8 @@ beforeEach(() => {
 
 function openSheet(preselectedWalletId = '') {
   locator.get(AccountStatementService).walletId = preselectedWalletId;
-  const model = new AccountStatementViewModel({ now: () => opened.getTime() });
+  // Built as the sheet page builds it: the view model learns which page is its own.
+  const model = buildInRoute(sheetNavId, () => new AccountStatementViewModel({ now: () => opened.getTime() }));
   model.initialise();
   return model;
 }
@@ -82,7 +85,8 @@ describe('the account statement', () => {
     await model.submit();
     expect(statementRequests()).toEqual([{ start: '03/05/2024', end: '03/18/2024', wallet_id: 'wal_ngn_demo' }]);
     expect(fakes.events.logAFEvent).toHaveBeenCalledWith('user_generated_account_statement', { currency: 'wal_ngn_demo' });
-    expect(fakes.sheets.close).toHaveBeenCalledWith(true);
+    // Its own page, not the top one.
+    expect(fakes.sheets.close.mock.calls).toEqual([[sheetNavId, true]]);
     await flush();
     expect(fakes.snacks.showSnackBar).toHaveBeenCalledWith('Account Your account statement has been sent to your email');
     expect(fakes.errors.showError).not.toHaveBeenCalled();

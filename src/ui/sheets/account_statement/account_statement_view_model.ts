@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { isUnauthorizedFailure } from '@/core/exceptions';
 import { AccountStatementRequest } from '@/core/models/transactions/account_statement_request';
 import type { Wallet } from '@/core/models/wallets/wallets';
@@ -49,6 +50,8 @@ export class AccountStatementViewModel extends BaseViewModel {
   private readonly eventService = locator.get(EventService);
   private readonly snackService = locator.get(SnackService);
   private readonly walletService = locator.get(WalletService);
+  /** This sheet's own page: what it closes once the statement is on its way, whatever lies above it then. */
+  private readonly navId = currentRouteId();
 
   startDate: Date;
   endDate: Date;
@@ -160,8 +163,9 @@ export class AccountStatementViewModel extends BaseViewModel {
     }
     this.setBusy(false);
     setTimeout(() => this.snackService.showSnackBar(`Account ${message}`), 0);
-    // Dismissed while the request ran: the sheet is gone, and going back would close what lies below.
-    if (!this.isDisposed) this.sheetService.close(true);
+    // Closes this sheet only: the lock screen or a picker opened meanwhile stays, and a sheet already
+    // dismissed closes nothing.
+    if (!this.isDisposed) this.sheetService.close(this.navId, true);
   }
 
   override dispose(): void {

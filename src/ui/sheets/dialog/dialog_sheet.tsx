@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { useCloseSheet } from '@/ui/sheets/sheet_route/sheet_close_context';
-import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilTheme } from '@/ui/theme_builder/kestril_theme';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 
 import { BottomSheetViewModel } from './bottom_sheet_view_model';
@@ -21,20 +21,23 @@ export interface DialogSheetProps {
   height?: number;
 }
 
-/** A yes/no question: "Cancel" closes with false, "Proceed" with true. White in both themes. */
+/**
+ * A yes/no question: "Cancel" closes with false, "Proceed" with true. White in both themes, so its
+ * surface and texts take the light theme's roles whatever theme shows (the dark theme's texts are white).
+ */
 export function DialogSheet({ title, message, height = dialogSheetHeight }: DialogSheetProps) {
   useViewModel(() => new BottomSheetViewModel());
-  const theme = useTheme();
+  const theme = KestrilTheme.lightTheme;
   const closeSheet = useCloseSheet();
   const insets = useContext(SafeAreaInsetsContext);
   const body = theme.textTheme.bodyLarge;
   return (
-    <View testID="dialog_sheet" style={[styles.surface, { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
+    <View testID="dialog_sheet" style={[styles.surface, { backgroundColor: theme.colors.dialogBackgroundColor, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
       <View style={[styles.box, { height }]}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={[theme.textTheme.headlineSmall, styles.title]}>{title}</Text>
+          <Text testID="dialog_sheet_title" style={[theme.textTheme.headlineSmall, styles.title]}>{title}</Text>
           <View style={styles.gap24} />
-          <Text style={[body, styles.message, { lineHeight: (body.fontSize ?? 16) * 1.3 }]}>{message}</Text>
+          <Text testID="dialog_sheet_message" style={[body, styles.message, { lineHeight: (body.fontSize ?? 16) * 1.3 }]}>{message}</Text>
           <View style={styles.gap48} />
           <View style={styles.buttons}>
             <View style={styles.button}>
@@ -60,7 +63,7 @@ export function DialogSheet({ title, message, height = dialogSheetHeight }: Dial
 }
 
 const styles = StyleSheet.create({
-  surface: { width: '100%', backgroundColor: '#FFFFFF' },
+  surface: { width: '100%' },
   box: { paddingLeft: 17.5, paddingRight: 17.5, paddingTop: 44, paddingBottom: 20 },
   title: { textAlign: 'center', paddingHorizontal: 33.5 },
   gap24: { height: 24 },

@@ -5,6 +5,7 @@ import { locator } from '@/app/locator';
 import { ErrorService } from '@/core/services/error/error_service';
 import { FundService } from '@/core/services/fund/fund_service';
 import { HttpService } from '@/core/services/http/http_service';
+import type { Wallet } from '@/core/models/wallets/wallets';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { KestrilTheme, type AppTheme } from '@/ui/theme_builder/kestril_theme';
 import { ThemeProvider } from '@/ui/theme_builder/theme_context';
@@ -16,8 +17,10 @@ import { InsufficientFundView } from './insufficient_fund_view';
 // The provider's props type asks for children as a prop; here they come as createElement's argument.
 const ThemedProvider = ThemeProvider as ComponentType<{ theme: AppTheme; children?: ReactNode }>;
 
-async function openSheet(cached: ReturnType<typeof nairaWallet>[], fetched: unknown[] | Error = []) {
+async function openSheet(cached: ReturnType<typeof nairaWallet>[], fetched: unknown[] | Error = [], fundingWallet: Wallet | null = null) {
   const rendered = await renderNavigator();
+  // What the caller that found the balance short sets before it opens the sheet.
+  locator.get(FundService).fundingWallet = fundingWallet;
   const get = jest.spyOn(locator.get(HttpService), 'get');
   if (fetched instanceof Error) get.mockRejectedValue(fetched);
   else get.mockResolvedValue({ status: true, message: 'Wallets', data: fetched });
@@ -48,6 +51,19 @@ describe('the insufficient-funds sheet', () => {
     // The funding options lie above it; this sheet stays open underneath.
     expect(navigation.stackRouteNames).toEqual(['/', '__sheet', '__sheet']);
     expect(shown.settled).toBe(false);
+  });
+
+  test.each([
+    ['funds the wallet the caller set, the one that fell short', true],
+    ['funds the naira wallet when the caller set none', false],
+  ])('%s', async (_case, callerSetOne) => {
+    const naira = nairaWallet();
+    const short = dollarWallet();
+    const { screen: view } = await openSheet([short, naira], [], callerSetOne ? short : null);
+    fireEvent.press(view.getByRole('button', { name: 'Fund Wallet' }));
+    await settle();
+    expect(locator.get(FundService).fundingWallet).toBe(callerSetOne ? short : naira);
+    expect(view.getByText('FundingOptionsSheet')).toBeTruthy();
   });
 
   it('fetches the wallets once when the cache has no naira wallet', async () => {

@@ -11,7 +11,11 @@ import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_opt
 
 const isNaira = (wallet: Wallet) => wallet.currency?.currencyCode?.toLowerCase() === 'ngn';
 
-/** Finds the naira wallet to offer for funding; the funding-options sheet takes it from `FundService`. */
+/**
+ * Offers to fund the wallet that fell short: the one the caller put in `FundService.fundingWallet` before
+ * opening this sheet, or the naira wallet when it put none there. The funding-options sheet takes it
+ * from `FundService`.
+ */
 export class InsufficientFundViewModel extends BaseViewModel {
   private readonly logger = getLogger('InsufficientFundViewModel');
   private readonly fundService = locator.get(FundService);
@@ -19,6 +23,8 @@ export class InsufficientFundViewModel extends BaseViewModel {
   private readonly walletService = locator.get(WalletService);
 
   nairaWallet: Wallet | null = null;
+  /** What the caller asked to fund, read as the sheet opens (later flows may write the field again). */
+  readonly requestedWallet: Wallet | null = this.fundService.fundingWallet ?? null;
 
   async initialise(): Promise<void> {
     this.setBusy(true);
@@ -38,7 +44,7 @@ export class InsufficientFundViewModel extends BaseViewModel {
 
   /** Opens the funding options above this sheet, which stays open underneath. */
   async showFundSheet(): Promise<void> {
-    this.fundService.fundingWallet = this.nairaWallet;
+    this.fundService.fundingWallet = this.requestedWallet ?? this.nairaWallet;
     await this.sheetService.show(createElement(FundingOptionsSheet));
   }
 }

@@ -2,14 +2,17 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 
 /** No account for the entered address or number: offer registration, or close. */
 export class NotRegisteredViewModel extends BaseViewModel {
   readonly logger = getLogger('NotRegisteredViewModel');
-  private readonly navigation: Pick<NavigationService, 'navigateTo' | 'back'>;
+  private readonly navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
+  /** The sheet this view model belongs to; closing closes it and nothing else. */
+  private readonly navId = currentRouteId();
 
-  constructor(navigation: Pick<NavigationService, 'navigateTo' | 'back'> = locator.get(NavigationService)) {
+  constructor(navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'> = locator.get(NavigationService)) {
     super();
     this.navigation = navigation;
   }
@@ -20,6 +23,6 @@ export class NotRegisteredViewModel extends BaseViewModel {
   }
 
   close(): void {
-    this.navigation.back();
+    this.navigation.backFrom(this.navId);
   }
 }

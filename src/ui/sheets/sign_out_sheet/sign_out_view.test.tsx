@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { buildInRoute } from '@/app/navigation/route_scope';
 // The test registers a recording stand-in for the service the view model signs out through.
 import { AuthService } from '@/core/services/auth/auth_service';
 
@@ -21,7 +22,7 @@ function deferred() {
 function fakes() {
   const pending = deferred();
   const auth = { logOut: jest.fn(() => pending.promise) };
-  const navigation = { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)), back: jest.fn() };
+  const navigation = { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)), backFrom: jest.fn() };
   return { pending, auth, navigation };
 }
 
@@ -44,8 +45,8 @@ describe('SignOutViewModel', () => {
 
   test('"Cancel" closes the sheet without signing out', () => {
     const { auth, navigation } = fakes();
-    new SignOutViewModel(auth, navigation).close();
-    expect(navigation.back).toHaveBeenCalledWith();
+    buildInRoute('__sheet#2', () => new SignOutViewModel(auth, navigation)).close();
+    expect(navigation.backFrom.mock.calls).toEqual([['__sheet#2']]);
     expect(auth.logOut).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthService } from '@/core/services/auth/auth_service';
 
@@ -9,12 +10,14 @@ import { AuthService } from '@/core/services/auth/auth_service';
 export class SignOutViewModel extends BaseViewModel {
   readonly logger = getLogger('SignOutViewModel');
   private readonly authService: Pick<AuthService, 'logOut'>;
-  private readonly navigation: Pick<NavigationService, 'clearStackAndShow' | 'back'>;
+  private readonly navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
+  /** The sheet this view model belongs to; closing closes it and nothing else. */
+  private readonly navId = currentRouteId();
   private started = false;
 
   constructor(
     authService: Pick<AuthService, 'logOut'> = locator.get(AuthService),
-    navigation: Pick<NavigationService, 'clearStackAndShow' | 'back'> = locator.get(NavigationService),
+    navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'> = locator.get(NavigationService),
   ) {
     super();
     this.authService = authService;
@@ -35,6 +38,6 @@ export class SignOutViewModel extends BaseViewModel {
   }
 
   close(): void {
-    this.navigation.back();
+    this.navigation.backFrom(this.navId);
   }
 }

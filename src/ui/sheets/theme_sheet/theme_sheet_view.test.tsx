@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { RouteScopeContext } from '@/app/navigation/route_scope';
 import { ThemeService, themeModeKey, type ThemeMode } from '@/ui/theme_builder/theme_service';
 
 import { ThemeSheetView } from './theme_sheet_view';
@@ -11,10 +12,14 @@ async function renderSheet(mode: ThemeMode) {
   resetLocator();
   const themeService = new ThemeService();
   await themeService.setThemeMode(mode);
-  const navigation = { back: jest.fn() };
+  const navigation = { backFrom: jest.fn() };
   locator.registerSingleton(ThemeService, themeService);
   locator.registerSingleton(NavigationService, navigation as unknown as NavigationService);
-  render(<ThemeSheetView />);
+  render(
+    <RouteScopeContext.Provider value="__sheet#4">
+      <ThemeSheetView />
+    </RouteScopeContext.Provider>,
+  );
   await act(async () => {});
   return { themeService, navigation };
 }
@@ -43,7 +48,7 @@ describe('ThemeSheetView', () => {
     await act(async () => {});
     expect(themeService.themeMode).toBe('dark');
     expect(await AsyncStorage.getItem(themeModeKey)).toBe('ThemeMode.dark');
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.backFrom.mock.calls).toEqual([['__sheet#4']]);
   });
 
   test('choosing the mode in force only closes the sheet', async () => {
@@ -51,6 +56,6 @@ describe('ThemeSheetView', () => {
     fireEvent.press(row('System'));
     await act(async () => {});
     expect(themeService.themeMode).toBe('system');
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(navigation.backFrom.mock.calls).toEqual([['__sheet#4']]);
   });
 });

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { ThemeService, type ThemeMode } from '@/ui/theme_builder/theme_service';
 
 /** The theme-mode choice: shows the mode in force and applies the one tapped. */
@@ -13,13 +14,15 @@ export class ThemeSheetViewModel extends BaseViewModel {
   readonly lightTitle = 'Light Theme';
   readonly darkTitle = 'Dark Theme';
 
-  private readonly navigation: Pick<NavigationService, 'back'>;
+  private readonly navigation: Pick<NavigationService, 'backFrom'>;
+  /** The sheet this view model belongs to; closing closes it and nothing else. */
+  private readonly navId = currentRouteId();
   private readonly themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'>;
 
   currentMode: ThemeMode = 'system';
 
   constructor(
-    navigation: Pick<NavigationService, 'back'> = locator.get(NavigationService),
+    navigation: Pick<NavigationService, 'backFrom'> = locator.get(NavigationService),
     themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'> = locator.get(ThemeService),
   ) {
     super();
@@ -37,6 +40,6 @@ export class ThemeSheetViewModel extends BaseViewModel {
     void this.themeService.setThemeMode(mode);
     this.currentMode = mode;
     this.notifyListeners();
-    this.navigation.back();
+    this.navigation.backFrom(this.navId);
   }
 }

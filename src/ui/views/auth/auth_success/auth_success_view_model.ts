@@ -24,10 +24,20 @@ export class AuthSuccessViewModel extends BaseViewModel {
     this.navigation = dependencies.navigation ?? locator.get(NavigationService);
   }
 
+  /** While the e-mail screen it opened is up, a further tap opens nothing more. */
+  private opening = false;
+
   navigateToLoginView(): void {
+    if (this.opening) return;
+    this.opening = true;
     this.auth.authType = AuthType.login;
     this.auth.authRoute = AuthRoute.email;
-    // The e-mail screen goes on top; this one stays under it.
-    this.navigation.navigateTo(Routes.emailView).catch(() => undefined);
+    // The e-mail screen goes on top; this one stays under it, and "Okay!" works again once it is back.
+    this.navigation
+      .navigateTo(Routes.emailView)
+      .catch(() => undefined)
+      .finally(() => {
+        this.opening = false;
+      });
   }
 }

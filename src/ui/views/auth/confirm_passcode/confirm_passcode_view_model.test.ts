@@ -68,6 +68,7 @@ describe('ConfirmPasscodeViewModel: what the screen goes back with', () => {
     ['rejected PIN keeps the screen open and shows the server text', [new ApiException('invalid pin')], ['2580'], [], ['Invalid pin']],
     ['transport failure shows its text', [new FetchDataException('No internet connection')], ['2580'], [], ['Error: No internet connection']],
     ['a sign-out answer shows nothing (onboarding is already showing)', [new UnauthorizedException()], ['2580'], [], []],
+    ['an internal error is not told in a developer\'s words', [new Error('The reply has no data')], ['2580'], [], ['Error: Bad response format 👎']],
   ])('%s', async (_name, answers, pins, results, errors) => {
     const { model, sentPins, results: closed, shownErrors } = setUp({ answers });
     await model.initialise();

@@ -15,6 +15,7 @@ import { SecureStorageService } from '@/core/services/secure_storage/secure_stor
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
 import { deviceVibrator, type Vibrator } from '../passcode/vibrator';
+import { shownFailureText } from '../shared/failure_texts';
 
 export const loaderKey = 'loader';
 export const pinLength = 4;
@@ -188,7 +189,7 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
       this.navigation.clearStackAndShow(Routes.onBoardingView).catch(() => undefined);
       return;
     }
-    await this.errorService.showError(text);
+    await this.errorService.showError(shownFailureText(error));
   }
 
   /** Goes back once; a second close (a late answer, a second tap) would pop the payment screen below. */

@@ -11,6 +11,6 @@ import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 export async function confirmTransactionPin(
   navigation: Pick<NavigationService, 'navigateTo'> = locator.get(NavigationService),
 ): Promise<ConfirmPinResponse | undefined> {
-  const result = await navigation.navigateTo<unknown>(Routes.confirmPasscodeView);
+  const result = await navigation.navigateTo(Routes.confirmPasscodeView);
   return result instanceof ConfirmPinResponse && result.hasAuthenticated ? result : undefined;
 }

@@ -1,6 +1,6 @@
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
-import { ApiException, FetchDataException } from '@/core/exceptions';
+import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { LoginCodeResponse } from '@/core/models/auth/login_code';
 
 import { EmailViewModel, type EmailDependencies } from './email_view_model';
@@ -105,15 +105,17 @@ describe('EmailViewModel.handleLoginRequest', () => {
     if (exists) expect(authService.authRoute).toBe(AuthRoute.email);
   });
 
-  test.each([
-    [new ApiException('user is blocked'), 'User is blocked'],
-    [new FetchDataException('No internet connection'), 'Error: No internet connection'],
-  ])('a failure shows its text and leaves the button disabled: %s', async (failure, shown) => {
+  test.each<[Error, string[]]>([
+    [new ApiException('user is blocked'), ['User is blocked']],
+    [new FetchDataException('No internet connection'), ['Error: No internet connection']],
+    // The session ended: onboarding shows, with no sheet on top.
+    [new UnauthorizedException(), []],
+  ])('a failure shows its text (if any) and leaves the button disabled: %s', async (failure, shown) => {
     const { model, errors, pushed, release } = build(failure);
     model.setEmail('demo@kestril.app');
     release();
     await model.handleLoginRequest();
-    expect(errors).toEqual([shown]);
+    expect(errors).toEqual(shown);
     expect(model.busy).toBe(false);
     expect(model.emailReady).toBe(false);
     expect(pushed).toEqual([]);

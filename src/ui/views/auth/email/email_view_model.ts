@@ -7,7 +7,7 @@ import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
-import { AppException } from '@/core/exceptions';
+import { AppException, isUnauthorizedFailure } from '@/core/exceptions';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
 import { ErrorService } from '@/core/services/error/error_service';
@@ -75,7 +75,8 @@ export class EmailViewModel extends BaseViewModel {
       if (!(error instanceof AppException)) throw error;
       this.ready = false;
       this.notifyListeners();
-      await this.services.errorService.showError(error.toString());
+      // The session ended: onboarding is already showing and needs no error sheet on top.
+      if (!isUnauthorizedFailure(error)) await this.services.errorService.showError(error.toString());
       return;
     }
     const data = reply?.data;

@@ -1,3 +1,4 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
 import { ApiException, UnauthorizedException } from '@/core/exceptions';
@@ -22,7 +23,7 @@ function setUp(flow: { route?: AuthRoute; type?: AuthType; email?: string; phone
     updatePhoneNumber: jest.fn(async () => undefined),
     resendOTP: jest.fn(async () => ({})),
   };
-  const navigation = { clearStackAndShow: jest.fn(async () => undefined), back: jest.fn() };
+  const navigation = { clearStackAndShow: jest.fn(async () => undefined), backFrom: jest.fn(() => true) };
   const errors = { showError: jest.fn(async () => undefined) };
   const events = { logAFEvent: jest.fn() };
   const notifications = {
@@ -32,7 +33,7 @@ function setUp(flow: { route?: AuthRoute; type?: AuthType; email?: string; phone
     }),
   };
   const customerIO = { registerDeviceToken: jest.fn(async (token: string) => void calls.push(`cio:${token}`)) };
-  const model = new OtpViewModel({ auth: auth as never, navigation: navigation as never, errors, events: events as never, notifications: () => notifications, customerIO });
+  const model = buildInRoute('/otp-view#5', () => new OtpViewModel({ auth: auth as never, navigation: navigation as never, errors, events: events as never, notifications: () => notifications, customerIO }));
   return { model, auth, navigation, errors, events, notifications, customerIO, calls };
 }
 
@@ -57,7 +58,8 @@ describe('opening', () => {
   it('a phone flow without a number shows the failure and starts no countdown', () => {
     const { model, errors } = setUp({ route: AuthRoute.phoneNumber, email: '' });
     model.initialise();
-    expect(errors.showError).toHaveBeenCalledWith('No phone number to send the code to');
+    // A fault of ours, not told in a developer's words.
+    expect(errors.showError.mock.calls).toEqual([['Error: Bad response format 👎']]);
     expect(model.timerRunning).toBe(false);
   });
 });
@@ -157,6 +159,8 @@ describe('signing in', () => {
   it.each([
     ['a wrong code', 'login', new ApiException('invalid code'), 'Invalid code'],
     ['a failed push-token registration', 'setPNToken', new ApiException('token rejected'), 'Token rejected'],
+    // An internal error (the reply lacked the part we need) is not told in a developer's words.
+    ['a sign-in reply without its token', 'login', new Error('The sign-in reply has no token'), 'Error: Bad response format 👎'],
   ])('%s: the error sheet, the screen stays, "Login" waits for an edit', async (_name, step, failure, text) => {
     const { model, auth, navigation, errors } = setUp();
     (step === 'login' ? auth.login : auth.setPNToken).mockRejectedValueOnce(failure);
@@ -193,7 +197,7 @@ describe('changing the number', () => {
     model.setOTP('123-456');
     await model.updatePhoneNumber();
     expect(auth.updatePhoneNumber).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '7098765432', phoneShortCode: '+234', verificationCode: '123456' }));
-    expect(navigation.back).toHaveBeenCalledWith(true);
+    expect(navigation.backFrom.mock.calls).toEqual([['/otp-view#5', true]]);
     expect(model.timerRunning).toBe(false);
   });
 
@@ -204,7 +208,7 @@ describe('changing the number', () => {
     model.setOTP('123-456');
     await model.updatePhoneNumber();
     expect(errors.showError).toHaveBeenCalledWith('Invalid code');
-    expect(navigation.back).not.toHaveBeenCalled();
+    expect(navigation.backFrom).not.toHaveBeenCalled();
     expect(model.codeReady).toBe(false);
   });
 });

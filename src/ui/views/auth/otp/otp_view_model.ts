@@ -2,9 +2,10 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
-import { AppException, isUnauthorizedFailure } from '@/core/exceptions';
+import { isUnauthorizedFailure } from '@/core/exceptions';
 import { LoginRequest } from '@/core/models/auth/login_request';
 import { UpdatePhoneNumberRequest } from '@/core/models/auth/update_phone_number_request';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -13,6 +14,8 @@ import type { CustomerIOSdk } from '@/core/services/customer_io/customer_io_sdk_
 import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
 import { NotificationService } from '@/core/services/notification/notification_service';
+
+import { rawFailureText as failureText, shownFailureText } from '../shared/failure_texts';
 
 /** Seconds before "Resend OTP" is offered. */
 export const resendCountdownSeconds = 60;
@@ -24,19 +27,13 @@ export interface OtpViewModelDependencies {
     AuthService,
     'authRoute' | 'authType' | 'email' | 'phoneNumber' | 'phoneShortCode' | 'login' | 'setPNToken' | 'updatePhoneNumber' | 'resendOTP'
   >;
-  navigation: Pick<NavigationService, 'clearStackAndShow' | 'back'>;
+  navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
   errors: Pick<ErrorService, 'showError'>;
   events: Pick<EventService, 'logAFEvent'>;
   /** Read when the push token is needed, not when the screen opens. */
   notifications: () => Pick<NotificationService, 'getNotificationToken' | 'initialize'>;
   /** The customer-messaging SDK itself: the token is handed to it directly. */
   customerIO: Pick<CustomerIOSdk, 'registerDeviceToken'>;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /**
@@ -56,6 +53,8 @@ export class OtpViewModel extends BaseViewModel {
   numberChange = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** This screen's page: closing closes it, never a page that lies above it. */
+  private readonly navId = currentRouteId();
   private readonly auth: OtpViewModelDependencies['auth'];
   private readonly navigation: OtpViewModelDependencies['navigation'];
   private readonly errorService: OtpViewModelDependencies['errors'];
@@ -164,7 +163,7 @@ export class OtpViewModel extends BaseViewModel {
       );
       this.cancelTimer();
       this.setBusyForObject(otpBusyKeys.validate, false);
-      this.navigation.back(true);
+      this.navigation.backFrom(this.navId, true);
     } catch (error) {
       this.failed(error, 'updatePhoneNumber');
     }
@@ -209,7 +208,7 @@ export class OtpViewModel extends BaseViewModel {
   private showFailure(error: unknown): void {
     // The session ended: the HTTP service is already showing onboarding, no sheet goes on top.
     if (isUnauthorizedFailure(error)) return;
-    void this.errorService.showError(failureText(error));
+    void this.errorService.showError(shownFailureText(error));
   }
 
   private cancelTimer(): void {

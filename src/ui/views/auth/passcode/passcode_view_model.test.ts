@@ -1,3 +1,4 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { ResetPINSuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { AuthActivity, AuthType } from '@/core/enums';
@@ -10,6 +11,9 @@ import { MemorySecureStore } from '@test/fakes/memory_secure_store';
 import { passcodeDelays, PasscodeViewModel, pinsDoNotMatch } from './passcode_view_model';
 
 type Stored = Partial<Record<(typeof SecureKey)[keyof typeof SecureKey], unknown>>;
+
+/** The page the screen's model is built for: it closes that page and no other. */
+const pageId = '/passcode-view#3';
 
 const ok = (message = 'OK') => new GenericResponse({ status: true, message });
 
@@ -33,7 +37,7 @@ function setUp({ type, activity = AuthActivity.none, stored = {}, serverPin = '1
   const navigation = {
     clearStackAndShow: jest.fn(async () => undefined),
     navigateTo: jest.fn(async () => undefined),
-    back: jest.fn(),
+    backFrom: jest.fn(() => true),
   };
   const errors = { showError: jest.fn(async () => undefined) };
   const periodic = { refreshToken: jest.fn(async () => undefined) };
@@ -45,7 +49,9 @@ function setUp({ type, activity = AuthActivity.none, stored = {}, serverPin = '1
   };
   const vibrator = { hasVibrator: jest.fn(async () => true), vibrate: jest.fn() };
   const sheets = { show: jest.fn(async () => undefined) };
-  const model = new PasscodeViewModel({
+  const unlock = { markUnlocked: jest.fn() };
+  const model = buildInRoute(pageId, () => new PasscodeViewModel({
+    unlock,
     auth: auth as never,
     navigation: navigation as never,
     errors,
@@ -57,9 +63,9 @@ function setUp({ type, activity = AuthActivity.none, stored = {}, serverPin = '1
     storage,
     os: 'android',
     defaultPin: () => '0000',
-  });
+  }));
   const stored_ = (key: string) => (store.values.has(key) ? JSON.parse(store.values.get(key)!) : undefined);
-  return { model, auth, navigation, errors, periodic, update, biometrics, vibrator, sheets, store, stored: stored_ };
+  return { model, auth, navigation, errors, periodic, update, biometrics, vibrator, sheets, unlock, store, stored: stored_ };
 }
 
 /** Types the digits, then lets the 200 ms pause and the check run. */
@@ -87,7 +93,7 @@ describe('a typed PIN, by the type the screen opened with', () => {
     expect(auth.getUserProfile).toHaveBeenCalled();
     expect(auth.setUpIntercomWithUser).toHaveBeenCalled();
     expect(navigation.clearStackAndShow.mock.calls).toEqual(route ? [[route]] : []);
-    expect(navigation.back.mock.calls).toEqual(wentBack ? [[true]] : []);
+    expect(navigation.backFrom.mock.calls).toEqual(wentBack ? [[pageId, true]] : []);
     // Only a sign-in stores the PIN, starts the refresh and asks for the latest version.
     expect(read(SecureKey.pin)).toBe(route ? '1234' : undefined);
     expect(periodic.refreshToken).toHaveBeenCalledTimes(route ? 1 : 0);
@@ -108,16 +114,65 @@ describe('a typed PIN, by the type the screen opened with', () => {
     expect(navigation.clearStackAndShow).toHaveBeenCalledWith(Routes.bottomNavView);
   });
 
-  it.each([
-    ['the session ended', new UnauthorizedException()],
-    ['a storage fault reading "Unauthorized"', new Error('Unauthorized')],
-  ])('%s: the stack is cleared to onboarding without a sheet', async (_name, failure) => {
-    const { model, navigation, errors, auth } = setUp({ type: AuthType.login, stored: signedIn });
+  it.each<[string, Error, unknown[][]]>([
+    // The HTTP service has already shown onboarding when the session ended: the screen adds nothing.
+    ['the session ended', new UnauthorizedException(), []],
+    ['a storage fault reading "Unauthorized"', new Error('Unauthorized'), [[Routes.onBoardingView]]],
+    ['no profile for the support chat ("Unauthorized")', new ApiException('Unauthorized'), [[Routes.onBoardingView]]],
+  ])('%s: onboarding once, without a sheet', async (_name, failure, clears) => {
+    const { model, navigation, errors, auth, unlock } = setUp({ type: AuthType.login, stored: signedIn });
     auth.getUserProfile.mockRejectedValueOnce(failure);
     await model.initialise();
     await type(model, '1234');
-    expect(navigation.clearStackAndShow).toHaveBeenCalledWith(Routes.onBoardingView);
+    expect(navigation.clearStackAndShow.mock.calls).toEqual(clears);
     expect(errors.showError).not.toHaveBeenCalled();
+    expect(unlock.markUnlocked).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, AuthType, AuthActivity, boolean]>([
+    ['a sign-in', AuthType.login, AuthActivity.none, true],
+    ['an inactivity unlock', AuthType.inactivity, AuthActivity.inactivity, true],
+    ['the current PIN of a change', AuthType.oldPasscode, AuthActivity.none, false],
+  ])('%s that is accepted ends the wait for the first unlock: %p', async (_name, authType, activity, unlocked) => {
+    const { model, unlock } = setUp({ type: authType, activity, stored: signedIn });
+    await model.initialise();
+    await type(model, '9999');
+    expect(unlock.markUnlocked).not.toHaveBeenCalled();
+    await type(model, '1234');
+    expect(unlock.markUnlocked).toHaveBeenCalledTimes(unlocked ? 1 : 0);
+  });
+});
+
+describe('an inactivity lock that comes up over a screen while its PIN is being checked', () => {
+  /** The check waits until `release`; meanwhile the lock sets the service's type, as it does. */
+  async function checkUnderLock(authType: AuthType) {
+    const built = setUp({ type: authType, stored: signedIn });
+    let release!: () => void;
+    built.auth.verifyPIN.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(ok()))));
+    await built.model.initialise();
+    await type(built.model, '1234');
+    built.auth.authType = AuthType.inactivity;
+    built.auth.authActivity = AuthActivity.inactivity;
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    return built;
+  }
+
+  it('an accepted sign-in opens the tab shell and leaves the lock screen to the cleared stack', async () => {
+    const { navigation, auth, unlock } = await checkUnderLock(AuthType.login);
+    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.clearStackAndShow.mock.calls).toEqual([[Routes.bottomNavView]]);
+    // The lock screen is gone with the stack, so the next lock may come.
+    expect(auth.authType).toBe(AuthType.unlock);
+    expect(unlock.markUnlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('an accepted current PIN moves this screen on to the new PIN and keeps the lock standing', async () => {
+    const { model, navigation, auth } = await checkUnderLock(AuthType.oldPasscode);
+    expect([model.type, model.heading?.title]).toEqual([AuthType.newPasscode, 'New Passcode']);
+    expect(auth.authType).toBe(AuthType.inactivity);
+    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.clearStackAndShow).not.toHaveBeenCalled();
   });
 
   it('a failed version check after an accepted PIN is shown like a rejection; the PIN is already stored', async () => {
@@ -221,8 +276,21 @@ describe('changing the passcode', () => {
     await model.initialise();
     await type(model, '5678');
     await type(model, '5678');
-    expect(errors.showError).toHaveBeenCalledWith('The PIN change reply has no message');
+    expect(errors.showError.mock.calls).toEqual([['Error: Bad response format 👎']]);
     expect(navigation.clearStackAndShow).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Error, unknown[][], number]>([
+    ['the session ended', new UnauthorizedException(), [], 0],
+    ['a server message reading "Unauthorized"', new ApiException('Unauthorized'), [], 1],
+  ])('a change refused because %s: onboarding at most once, a sheet only for a message', async (_name, failure, clears, sheets) => {
+    const { model, auth, errors, navigation } = setUp({ type: AuthType.newPasscode });
+    auth.updatePIN.mockRejectedValueOnce(failure);
+    await model.initialise();
+    await type(model, '5678');
+    await type(model, '5678');
+    expect(navigation.clearStackAndShow.mock.calls).toEqual(clears);
+    expect(errors.showError).toHaveBeenCalledTimes(sheets);
   });
 });
 
@@ -272,7 +340,7 @@ describe('leaving', () => {
     model.step = step;
     model.entry = '12';
     expect(model.goBack()).toBe(mayClose);
-    expect(navigation.back).toHaveBeenCalledTimes(closedHere ? 1 : 0);
+    expect(navigation.backFrom.mock.calls).toEqual(closedHere ? [[pageId]] : []);
     if (step === 2) expect([model.step, model.entry]).toEqual([1, '']);
   });
 
@@ -283,7 +351,15 @@ describe('leaving', () => {
   ])('system back with %s: handled by the screen = %p (closes once)', (authType, handled) => {
     const { model, navigation } = setUp({ type: authType });
     expect(model.handleSystemBack()).toBe(handled);
-    expect(navigation.back.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(navigation.backFrom.mock.calls).toEqual(authType === AuthType.newPasscode ? [[pageId]] : []);
+  });
+
+  it('back keys follow the purpose the screen opened with, not a type set later by another screen', async () => {
+    const { model, auth, navigation } = setUp({ type: AuthType.inactivity, stored: signedIn });
+    await model.initialise();
+    auth.authType = AuthType.unlock;
+    expect([model.goBack(), model.handleSystemBack()]).toEqual([false, true]);
+    expect(navigation.backFrom).not.toHaveBeenCalled();
   });
 
   it('"Sign Out" opens the sign-out sheet without waiting for it', () => {
@@ -336,7 +412,7 @@ describe('biometrics', () => {
     await jest.advanceTimersByTimeAsync(300);
     expect(auth.verifyPIN).toHaveBeenCalledWith(expect.objectContaining({ pin: (extra[SecureKey.pin] as string | undefined) ?? '0000' }));
     expect(navigation.clearStackAndShow.mock.calls).toEqual(route ? [[route]] : []);
-    expect(navigation.back).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+    expect(navigation.backFrom).toHaveBeenCalledTimes(wentBack ? 1 : 0);
     expect(errors.showError).not.toHaveBeenCalled();
     expect(stored(SecureKey.pin)).toBe(extra[SecureKey.pin]);
   });
@@ -345,7 +421,7 @@ describe('biometrics', () => {
     const { model, auth, navigation, periodic } = setUp({ type: AuthType.inactivity, activity: AuthActivity.inactivity, stored: withFlag({ [SecureKey.pin]: '1234' }), biometric: true });
     await model.initialise();
     await jest.advanceTimersByTimeAsync(300);
-    expect(navigation.back).toHaveBeenCalledWith(true);
+    expect(navigation.backFrom.mock.calls).toEqual([[pageId, true]]);
     expect([auth.authType, periodic.refreshToken.mock.calls.length]).toEqual([AuthType.unlock, 0]);
   });
 

@@ -5,15 +5,18 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { ResetPINSuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { buildSettings } from '@/core/constants/settings';
 import { AuthActivity, AuthType } from '@/core/enums';
-import { ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
+import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
+import { unlockState, type UnlockState } from '@/core/managers/unlock_state';
 import { PinRequest, UpdatePinRequest } from '@/core/models/auth/pin_request';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { BiometricService } from '@/core/services/biometric/biometric_service';
 import { ErrorService } from '@/core/services/error/error_service';
+import { failureMessages } from '@/core/services/http/http_service';
 import { PeriodicService } from '@/core/services/periodic/periodic_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
@@ -22,6 +25,7 @@ import { UpdateService } from '@/core/services/update/update_service';
 import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
+import { rawFailureText as failureText, shownFailureText } from '../shared/failure_texts';
 import { deviceVibrator, type Vibrator } from './vibrator';
 
 export const pinLength = 4;
@@ -36,11 +40,13 @@ export interface PasscodeViewModelDependencies {
   auth: Pick<AuthService, 'authType' | 'authActivity' | 'verifyPIN' | 'setPIN' | 'updatePIN' | 'getUserProfile' | 'setUpIntercomWithUser'>;
   biometrics: Pick<BiometricService, 'useBiometrics' | 'hasBiometrics' | 'authenticateWithBiometrics'>;
   errors: Pick<ErrorService, 'showError'>;
-  navigation: Pick<NavigationService, 'clearStackAndShow' | 'navigateTo' | 'back'>;
+  navigation: Pick<NavigationService, 'clearStackAndShow' | 'navigateTo' | 'backFrom'>;
   periodic: Pick<PeriodicService, 'refreshToken'>;
   sheets: Pick<SheetService, 'show'>;
   update: Pick<UpdateService, 'getLatestAppVersion'>;
   storage: Pick<SecureStorageService, 'readValue' | 'writeValue'>;
+  /** Told when the user is through the lock for this session. */
+  unlock: Pick<UnlockState, 'markUnlocked'>;
   vibrator: Vibrator;
   os: string;
   /** The PIN a biometric unlock sends when none is stored. */
@@ -49,16 +55,15 @@ export interface PasscodeViewModelDependencies {
   signOutSheet: () => ReactElement;
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 const isText = (error: unknown, text: string) => failureText(error).toLowerCase() === text;
 
-class MissingMessage extends Error {
-  override name = 'MissingMessage';
+/**
+ * Whether a failure means the session is over and onboarding must be shown. The end of the session
+ * proper (`UnauthorizedException`) has already been taken to onboarding by the HTTP service, so it
+ * needs nothing more here; any other failure reading "unauthorized" does.
+ */
+function leadsToOnboarding(error: unknown): boolean {
+  return !(error instanceof UnauthorizedException) && isText(error, 'unauthorized');
 }
 
 /**
@@ -79,6 +84,8 @@ export class PasscodeViewModel extends BaseViewModel {
   hasVibrator = false;
   /** What the PIN field shows. */
   readonly pinController = new TextEditingController();
+  /** This screen's page: closing closes it, never a page that lies above it. */
+  private readonly navId = currentRouteId();
 
   private readonly auth: PasscodeViewModelDependencies['auth'];
   private readonly biometrics: PasscodeViewModelDependencies['biometrics'];
@@ -88,6 +95,7 @@ export class PasscodeViewModel extends BaseViewModel {
   private readonly sheets: PasscodeViewModelDependencies['sheets'];
   private readonly update: PasscodeViewModelDependencies['update'];
   private readonly storage: PasscodeViewModelDependencies['storage'];
+  private readonly unlock: PasscodeViewModelDependencies['unlock'];
   private readonly vibrator: Vibrator;
   private readonly os: string;
   private readonly defaultPin: () => string;
@@ -109,6 +117,7 @@ export class PasscodeViewModel extends BaseViewModel {
     this.sheets = dependencies.sheets ?? locator.get(SheetService);
     this.update = dependencies.update ?? locator.get(UpdateService);
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
+    this.unlock = dependencies.unlock ?? unlockState;
     this.vibrator = dependencies.vibrator ?? deviceVibrator;
     this.os = dependencies.os ?? Platform.OS;
     this.defaultPin = dependencies.defaultPin ?? (() => buildSettings().defaultPin);
@@ -161,9 +170,17 @@ export class PasscodeViewModel extends BaseViewModel {
   // ---- loading -------------------------------------------------------------------------------
 
   async initialise(): Promise<void> {
+    await this.load(this.auth.authType);
+  }
+
+  /**
+   * Loads the screen for its purpose. The purpose is this screen's own from here on: another passcode
+   * screen (the inactivity lock) may change the service's type while this one is open.
+   */
+  private async load(type: AuthType | undefined): Promise<void> {
     this.setBusyForObject(loaderKey, true);
     try {
-      this.type = this.auth.authType;
+      this.type = type;
       this.pinSet = (await this.storage.readValue(SecureKey.pinIsSet, 'bool')) === true;
       if (this.type === AuthType.login || this.type === AuthType.unlock || this.type === AuthType.inactivity) {
         this.biometricsOffered = await this.biometrics.useBiometrics();
@@ -171,7 +188,7 @@ export class PasscodeViewModel extends BaseViewModel {
       this.userName = (await this.storage.readValue(SecureKey.username, 'string')) ?? '';
       this.hasVibrator = await this.vibrator.hasVibrator().catch(() => false);
     } catch (error) {
-      this.logger.e(failureText(error), 'initialise');
+      this.logger.e(failureText(error), 'load');
     } finally {
       this.setBusyForObject(loaderKey, false);
     }
@@ -248,15 +265,16 @@ export class PasscodeViewModel extends BaseViewModel {
       this.setBusyForObject(loaderKey, false);
       this.auth.authType = AuthType.login;
       const message = reply.message;
-      if (message === null || message === '') throw new MissingMessage('The PIN change reply has no message');
+      // A reply without its message is a malformed answer, shown as the HTTP service shows one.
+      if (message === null || message === '') throw new FetchDataException(failureMessages.format);
       void this.navigation.clearStackAndShow(Routes.resetPINSuccessView, new ResetPINSuccessViewArguments({ message }));
     } catch (error) {
       this.setBusyForObject(loaderKey, false);
       this.logger.e(failureText(error), 'updatePIN');
-      // A server message reading "unauthorized" is shown; only the end of the session leads out.
-      const signedOut = error instanceof UnauthorizedException || (!(error instanceof ApiException) && isText(error, 'unauthorized'));
-      if (signedOut) this.toOnboarding();
-      else void this.errorService.showError(failureText(error));
+      if (error instanceof UnauthorizedException) return;
+      // A server message reading "unauthorized" is shown; only a failure of our own with that text leads out.
+      if (!(error instanceof ApiException) && leadsToOnboarding(error)) this.toOnboarding();
+      else void this.errorService.showError(shownFailureText(error));
     }
   }
 
@@ -272,12 +290,11 @@ export class PasscodeViewModel extends BaseViewModel {
       this.setBusyForObject(loaderKey, false);
       await this.storage.writeValue(SecureKey.pinIsSet, true);
       await this.storage.writeValue(SecureKey.pin, pin);
-      void this.navigation.clearStackAndShow(Routes.bottomNavView);
+      this.toTabShell();
     } catch (error) {
       this.setBusyForObject(loaderKey, false);
       this.logger.e(failureText(error), 'setPIN');
-      if (isText(error, 'unauthorized')) this.toOnboarding();
-      else void this.errorService.showError(failureText(error));
+      this.showFailure(error);
     }
   }
 
@@ -335,24 +352,38 @@ export class PasscodeViewModel extends BaseViewModel {
     await this.auth.setUpIntercomWithUser();
   }
 
-  /** Where an accepted PIN leads, read from the service's type at this moment. */
+  /**
+   * Where an accepted PIN leads, by this screen's own purpose: the service's type may meanwhile be the
+   * inactivity lock's, pushed over this screen while its check ran, and that outcome is the lock's.
+   * "Unlock" (back from the forgotten-PIN road) leads on like the sign-in it came from.
+   */
   private async afterAccepted(pin: string, typed: boolean): Promise<void> {
-    const type = this.auth.authType;
+    const type = this.type;
     if (type === AuthType.oldPasscode) {
       this.clearEntry();
       if (!typed) this.step = 1;
-      this.auth.authType = AuthType.newPasscode;
-      await this.initialise();
+      // While a lock shows, the service keeps its type, so that no second lock is stacked.
+      if (this.auth.authType !== AuthType.inactivity) this.auth.authType = AuthType.newPasscode;
+      await this.load(AuthType.newPasscode);
       return;
     }
     if (type === AuthType.inactivity && (typed || this.auth.authActivity === AuthActivity.inactivity)) {
       this.auth.authType = AuthType.unlock;
-      this.navigation.back(true);
+      this.unlock.markUnlocked();
+      this.navigation.backFrom(this.navId, true);
       return;
     }
     this.periodic.refreshToken().catch((error: unknown) => this.logger.e(failureText(error), 'refreshToken'));
     if (typed) await this.storage.writeValue(SecureKey.pin, pin);
     await this.update.getLatestAppVersion(this.os === 'ios' ? 'iOS' : 'Android');
+    this.toTabShell();
+  }
+
+  /** The end of a sign-in: the tab shell alone, and the lock applies from now on. */
+  private toTabShell(): void {
+    // A lock that came up meanwhile goes with the cleared stack; the next one may come.
+    if (this.auth.authType === AuthType.inactivity) this.auth.authType = AuthType.unlock;
+    this.unlock.markUnlocked();
     void this.navigation.clearStackAndShow(Routes.bottomNavView);
   }
 
@@ -367,14 +398,26 @@ export class PasscodeViewModel extends BaseViewModel {
     }
     this.setBusyForObject(loaderKey, false);
     // A stored PIN that the server refuses is not the user's to correct: sign in again.
-    if (isText(error, 'unauthorized') || (biometric && error instanceof ApiException && isText(error, 'invalid pin'))) {
+    if (biometric && error instanceof ApiException && isText(error, 'invalid pin')) {
       this.toOnboarding();
       return;
     }
-    void this.errorService.showError(failureText(error));
+    this.showFailure(error);
+  }
+
+  /** The error sheet, unless the failure ends the session: then onboarding, shown once and bare. */
+  private showFailure(error: unknown): void {
+    if (error instanceof UnauthorizedException) return;
+    if (leadsToOnboarding(error)) this.toOnboarding();
+    else void this.errorService.showError(shownFailureText(error));
   }
 
   // ---- leaving ---------------------------------------------------------------------------------
+
+  /** The screen's own purpose; before it has loaded, the one it is opening with. */
+  private get purpose(): AuthType | undefined {
+    return this.type ?? this.auth.authType;
+  }
 
   /** Whether the screen may close; stepping back from a confirmation returns to the first entry. */
   goBack(): boolean {
@@ -384,16 +427,16 @@ export class PasscodeViewModel extends BaseViewModel {
       this.notifyListeners();
       return false;
     }
-    if (this.auth.authType === AuthType.newPasscode) {
-      this.navigation.back();
+    if (this.purpose === AuthType.newPasscode) {
+      this.navigation.backFrom(this.navId);
       return true;
     }
-    return this.auth.authType !== AuthType.inactivity;
+    return this.purpose !== AuthType.inactivity;
   }
 
   /** The system back key: true when the screen handled it (the platform must not close the screen itself). */
   handleSystemBack(): boolean {
-    const closesItself = this.step === 1 && this.auth.authType === AuthType.newPasscode;
+    const closesItself = this.step === 1 && this.purpose === AuthType.newPasscode;
     return !this.goBack() || closesItself;
   }
 

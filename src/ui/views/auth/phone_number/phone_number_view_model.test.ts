@@ -1,6 +1,7 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
-import { ApiException } from '@/core/exceptions';
+import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { LoginCodeResponse } from '@/core/models/auth/login_code';
 import type { SendOTPRequest } from '@/core/models/auth/send_otp_request';
 import { Country } from '@/core/models/generic/country';
@@ -45,7 +46,7 @@ function build({ authType = AuthType.login, exists = true, failure, picked, code
   const backs: unknown[] = [];
   const sheets: unknown[] = [];
   const errors: string[] = [];
-  const model = new PhoneNumberViewModel({
+  const model = buildInRoute('/phone-number-view#2', () => new PhoneNumberViewModel({
     authService,
     errorService: {
       showError: async (message: string) => {
@@ -57,8 +58,9 @@ function build({ authType = AuthType.login, exists = true, failure, picked, code
         pushed.push(route);
         return route === Routes.otpView ? codeScreenResult : undefined;
       },
-      back: (result?: unknown) => {
-        backs.push(result);
+      backFrom: (navId: string | undefined, result?: unknown) => {
+        backs.push([navId, result]);
+        return true;
       },
     } as PhoneNumberDependencies['navigationService'],
     sheetService: {
@@ -69,7 +71,7 @@ function build({ authType = AuthType.login, exists = true, failure, picked, code
     } as PhoneNumberDependencies['sheetService'],
     notRegisteredSheet: () => 'not-registered sheet',
     countriesSheet: () => 'countries sheet',
-  });
+  }));
   model.initialise();
   return { model, authService, loginRequests, otpRequests, pushed, backs, sheets, errors, release };
 }
@@ -177,7 +179,8 @@ describe('PhoneNumberViewModel', () => {
 
     test.each([
       ['a refusal', new ApiException('too many attempts'), 'Too many attempts'],
-      ['an internal error', new Error('socket hang up'), 'socket hang up'],
+      // A fault of ours is not told in a developer's words.
+      ['an internal error', new Error('The reply has no data'), 'Error: Bad response format 👎'],
     ])('%s shows the error sheet and disables the button', async (_case, failure, shown) => {
       const { model, errors, pushed, release } = build({ authType: AuthType.resetPasscode, failure });
       model.setPhoneNumber('80 1234 5678');
@@ -189,9 +192,44 @@ describe('PhoneNumberViewModel', () => {
     });
   });
 
+  describe('the purpose the screen opened with', () => {
+    // An inactivity lock and its unlock while the user was away leave "unlock" in the service.
+    test.each<[string, AuthType, string[], number, number]>([
+      // purpose, routes pushed, code requests, sign-in code requests
+      ['a passcode reset stays a reset', AuthType.resetPasscode, [Routes.resetPinView], 1, 0],
+      ['a number change stays a number change', AuthType.updateNumber, [Routes.otpView], 1, 0],
+      ['a sign-up stays a sign-up', AuthType.register, [Routes.signUpView], 0, 1],
+    ])('%s after an unlock', async (_case, authType, routes, codes, signIns) => {
+      const { model, authService, otpRequests, loginRequests, pushed, release } = build({ authType, exists: false });
+      authService.authType = AuthType.unlock;
+      model.setPhoneNumber('80 1234 5678');
+      release();
+      await model.getOTP();
+      expect(pushed).toEqual(routes);
+      expect([otpRequests.length, loginRequests.length]).toEqual([codes, signIns]);
+      // The code screen of a number change reads the purpose from the service.
+      expect(authService.authType).toBe(authType);
+    });
+  });
+
+  describe('the end of the session', () => {
+    test.each([AuthType.login, AuthType.resetPasscode, AuthType.updateNumber])(
+      '"unauthorized" while asking for a code (%s) shows no sheet over onboarding',
+      async (authType) => {
+        const { model, errors, pushed, release } = build({ authType, failure: new UnauthorizedException() });
+        model.setPhoneNumber('80 1234 5678');
+        release();
+        await model.getOTP();
+        expect(errors).toEqual([]);
+        expect(pushed).toEqual([]);
+        expect([model.numberReady, model.busy]).toEqual([false, false]);
+      },
+    );
+  });
+
   describe('number change', () => {
     test.each([
-      ['the code screen confirms the change', true, [true]],
+      ['the code screen confirms the change', true, [['/phone-number-view#2', true]]],
       ['the code screen closes without a value', undefined, []],
     ])('%s', async (_case, codeScreenResult, backs) => {
       const built = build({ authType: AuthType.updateNumber, codeScreenResult });

@@ -1,13 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 
-import { asError } from '@/app/as_error';
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
-import { AppException } from '@/core/exceptions';
+import { AppException, isUnauthorizedFailure } from '@/core/exceptions';
 import { SendOTPRequest } from '@/core/models/auth/send_otp_request';
 import { Country } from '@/core/models/generic/country';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -15,6 +15,8 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { NotRegisteredEmailView } from '@/ui/sheets/not_registered_sheet/not_registered_email_view';
 import { CountriesView } from '@/ui/views/generic/country_picker/countries_view';
+
+import { shownFailureText } from '../shared/failure_texts';
 
 /** The formatted number's length bounds (the grouping's spaces count): 5 to 11 digits. */
 export const minPhoneTextLength = 6;
@@ -43,7 +45,7 @@ export function promptFor(authType: AuthType | undefined): string {
 export interface PhoneNumberDependencies {
   authService: Pick<AuthService, 'authType' | 'authRoute' | 'phoneShortCode' | 'phoneNumber' | 'handleLoginRequest' | 'sendOTP'>;
   errorService: Pick<ErrorService, 'showError'>;
-  navigationService: Pick<NavigationService, 'navigateTo' | 'back'>;
+  navigationService: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
   sheetService: Pick<SheetService, 'show'>;
   /** The sheet for a number without an account. */
   notRegisteredSheet: () => ReactNode;
@@ -51,13 +53,10 @@ export interface PhoneNumberDependencies {
   countriesSheet: () => ReactNode;
 }
 
-function textOf(error: unknown): string {
-  return error instanceof AppException ? error.toString() : asError(error).message;
-}
-
 /**
- * The phone number of a sign-in or sign-up, a passcode reset or a number change, with its country;
- * the purpose comes from the authentication service.
+ * The phone number of a sign-in or sign-up, a passcode reset or a number change, with its country.
+ * The purpose is the authentication service's when the screen opens, and stays this screen's: the
+ * inactivity lock changes the service's type while the user is away (reading a reset code, say).
  */
 export class PhoneNumberViewModel extends BaseViewModel {
   readonly buttonText = 'Continue';
@@ -68,6 +67,10 @@ export class PhoneNumberViewModel extends BaseViewModel {
   private dial = '+234';
   private flag = 'ng';
   private promptText = '';
+  private purpose: AuthType | undefined;
+  /** This screen's page: closing closes it, never a page that lies above it. */
+  private readonly navId = currentRouteId();
+  private opened = false;
 
   constructor(dependencies: Partial<PhoneNumberDependencies> = {}) {
     super();
@@ -101,10 +104,17 @@ export class PhoneNumberViewModel extends BaseViewModel {
     return this.promptText;
   }
 
-  /** Fixes the prompt for the purpose in force when the screen opens. */
+  /** Fixes the purpose, and its prompt, as they are when the screen opens. */
   initialise(): void {
-    this.promptText = promptFor(this.services.authService.authType);
+    this.purpose = this.services.authService.authType;
+    this.opened = true;
+    this.promptText = promptFor(this.purpose);
     this.notifyListeners();
+  }
+
+  /** The purpose fixed on opening; the service's own before that. */
+  private get authType(): AuthType | undefined {
+    return this.opened ? this.purpose : this.services.authService.authType;
   }
 
   /** Every change of the field; an emptied field is empty here too, so it can never be sent. */
@@ -135,7 +145,10 @@ export class PhoneNumberViewModel extends BaseViewModel {
     const { authService } = this.services;
     authService.phoneShortCode = this.dial;
     authService.phoneNumber = this.entered;
-    switch (authService.authType) {
+    const purpose = this.authType;
+    // The next screens read the purpose from the service: they get this screen's.
+    authService.authType = purpose;
+    switch (purpose) {
       case AuthType.resetPasscode:
         await this.sendOTP();
         return;
@@ -160,7 +173,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
     authService.phoneNumber = this.entered;
     if (!(await this.requestCode())) return;
     const result = await this.services.navigationService.navigateTo(Routes.otpView);
-    if (result !== undefined && result !== null) this.services.navigationService.back(true);
+    if (result !== undefined && result !== null) this.services.navigationService.backFrom(this.navId, true);
   }
 
   /** Sign-in or sign-up by phone: whether an account exists decides the next screen. */
@@ -173,7 +186,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
       reply = await this.runBusyFuture(() => authService.handleLoginRequest(false, this.receiver), { throwException: true });
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      await this.showFailure(error.toString());
+      await this.showFailure(error);
       return;
     }
     const data = reply?.data;
@@ -184,7 +197,7 @@ export class PhoneNumberViewModel extends BaseViewModel {
       void this.services.navigationService.navigateTo(Routes.otpView);
       return;
     }
-    if (authService.authType === AuthType.register) {
+    if (this.authType === AuthType.register) {
       void this.services.navigationService.navigateTo(Routes.signUpView);
       return;
     }
@@ -203,14 +216,16 @@ export class PhoneNumberViewModel extends BaseViewModel {
       await this.runBusyFuture(() => this.services.authService.sendOTP(request), { throwException: true });
       return true;
     } catch (error) {
-      await this.showFailure(textOf(error));
+      await this.showFailure(error);
       return false;
     }
   }
 
-  private async showFailure(message: string): Promise<void> {
+  private async showFailure(error: unknown): Promise<void> {
     this.ready = false;
     this.notifyListeners();
-    await this.services.errorService.showError(message);
+    // The session ended: onboarding is already showing and needs no error sheet on top.
+    if (isUnauthorizedFailure(error)) return;
+    await this.services.errorService.showError(shownFailureText(error));
   }
 }

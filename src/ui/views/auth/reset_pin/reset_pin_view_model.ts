@@ -5,11 +5,15 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { ResetPINSuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { AuthType } from '@/core/enums';
-import { AppException } from '@/core/exceptions';
+import { FetchDataException, isUnauthorizedFailure } from '@/core/exceptions';
 import { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
+import { failureMessages } from '@/core/services/http/http_service';
+import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+
+import { rawFailureText as failureText, shownFailureText } from '../shared/failure_texts';
 
 export const resetKey = 'reset';
 
@@ -17,13 +21,7 @@ export interface ResetPinViewModelDependencies {
   auth: Pick<AuthService, 'phoneShortCode' | 'phoneNumber' | 'resetPinRequest' | 'resetPIN' | 'authType'>;
   errors: Pick<ErrorService, 'showError'>;
   navigation: Pick<NavigationService, 'clearStackAndShow'>;
-  storage: Pick<SecureStorageService, 'clearSomeRecords'>;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
+  storage: Pick<SecureStorageService, 'clearSomeRecords' | 'deleteValue'>;
 }
 
 /** A new passcode with the one-time code sent to the user's phone. */
@@ -76,15 +74,19 @@ export class ResetPinViewModel extends BaseViewModel {
       this.auth.resetPinRequest = new ResetPinRequest({ isEmail: false, receiver, code: this.code, pin: this.newPasscode });
       const reply = await this.auth.resetPIN();
       this.setBusyForObject(resetKey, false);
+      // The stored PIN is the old one now; a biometric unlock must not keep sending it.
+      await this.storage.deleteValue(SecureKey.pin);
       await this.storage.clearSomeRecords();
       this.auth.authType = AuthType.login;
       const message = reply.message;
-      if (message === null || message === '') throw new Error('The reset reply has no message');
+      // A reply without its message is a malformed answer, shown as the HTTP service shows one.
+      if (message === null || message === '') throw new FetchDataException(failureMessages.format);
       void this.navigation.clearStackAndShow(Routes.resetPINSuccessView, new ResetPINSuccessViewArguments({ message }));
     } catch (error) {
       this.setBusyForObject(resetKey, false);
       this.logger.e(failureText(error), 'resetPIN');
-      void this.errorService.showError(failureText(error));
+      // The session ended: onboarding is already showing and needs no error sheet on top.
+      if (!isUnauthorizedFailure(error)) void this.errorService.showError(shownFailureText(error));
     }
   }
 }

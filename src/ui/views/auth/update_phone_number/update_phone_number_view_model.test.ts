@@ -1,3 +1,4 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthType } from '@/core/enums';
 import { ApiException } from '@/core/exceptions';
@@ -26,11 +27,11 @@ function setUp(options: { otpFailure?: Error; otpResult?: unknown; picked?: Coun
   };
   const shownErrors: string[] = [];
   const errorService = { showError: jest.fn(async (message: string) => void shownErrors.push(message)) };
-  const navigation = { navigateTo: jest.fn(async () => otpResult) as never, back: jest.fn() };
+  const navigation = { navigateTo: jest.fn(async () => otpResult) as never, backFrom: jest.fn(() => true) };
   const sheets = { show: jest.fn(async () => picked) as never };
-  const model = new UpdatePhoneNumberViewModel({ auth, errors: errorService, navigation, sheets, countriesSheet: () => 'countries' });
+  const model = buildInRoute('/update-phone-number-view#4', () => new UpdatePhoneNumberViewModel({ auth, errors: errorService, navigation, sheets, countriesSheet: () => 'countries' }));
   model.initialise();
-  return { model, auth, otpRequests, shownErrors, navigation: navigation as { navigateTo: jest.Mock; back: jest.Mock } };
+  return { model, auth, otpRequests, shownErrors, navigation: navigation as { navigateTo: jest.Mock; backFrom: jest.Mock } };
 }
 
 describe('UpdatePhoneNumberViewModel readiness', () => {
@@ -80,15 +81,19 @@ describe('UpdatePhoneNumberViewModel.getOTP', () => {
     const { model, navigation } = setUp({ otpResult });
     model.setPhoneNumber(grouped('8031234567'));
     await model.getOTP();
-    expect(navigation.back.mock.calls).toEqual(closes ? [[true]] : []);
+    expect(navigation.backFrom.mock.calls).toEqual(closes ? [['/update-phone-number-view#4', true]] : []);
     if (!closes) expect([model.enteredNumber, model.dialCode, model.numberReady]).toEqual(['8031234567', '+234', true]);
   });
 
-  it('a refused code request shows the error, opens nothing and disables the button until the number is edited', async () => {
-    const { model, shownErrors, navigation } = setUp({ otpFailure: new ApiException('invalid phone number') });
+  it.each([
+    ['a refusal', new ApiException('invalid phone number'), 'Invalid phone number'],
+    // A fault of ours is not told in a developer's words.
+    ['an internal error', new Error('The reply has no data'), 'Error: Bad response format 👎'],
+  ])('%s of the code request shows the error, opens nothing and disables the button until the number is edited', async (_name, failure, shown) => {
+    const { model, shownErrors, navigation } = setUp({ otpFailure: failure });
     model.setPhoneNumber(grouped('8031234567'));
     await model.getOTP();
-    expect(shownErrors).toEqual(['Invalid phone number']);
+    expect(shownErrors).toEqual([shown]);
     expect(navigation.navigateTo).not.toHaveBeenCalled();
     expect(model.numberReady).toBe(false);
     model.setPhoneNumber(grouped('8031234568'));

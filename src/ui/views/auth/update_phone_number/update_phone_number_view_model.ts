@@ -4,6 +4,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthType } from '@/core/enums';
 import { AppException, UnauthorizedException } from '@/core/exceptions';
@@ -13,12 +14,14 @@ import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 
+import { shownFailureText } from '../shared/failure_texts';
+
 export const updateNumberPrompt = 'Enter your new phone number to get an OTP';
 
 export interface UpdatePhoneNumberDependencies {
   auth: Pick<AuthService, 'sendOTP' | 'authType' | 'phoneNumber' | 'phoneShortCode'>;
   errors: Pick<ErrorService, 'showError'>;
-  navigation: Pick<NavigationService, 'navigateTo' | 'back'>;
+  navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
   sheets: Pick<SheetService, 'show'>;
   /** The country picker's content; the view supplies it so that this file stays free of screens. */
   countriesSheet: () => ReactNode;
@@ -43,6 +46,8 @@ export class UpdatePhoneNumberViewModel extends BaseViewModel {
   flagCode = 'ng';
   prompt = '';
   readonly buttonLabel = 'Continue';
+  /** This screen's page: closing closes it, never a page that lies above it. */
+  private readonly navId = currentRouteId();
 
   private readonly auth: UpdatePhoneNumberDependencies['auth'];
   private readonly errorService: UpdatePhoneNumberDependencies['errors'];
@@ -100,10 +105,10 @@ export class UpdatePhoneNumberViewModel extends BaseViewModel {
       this.notifyListeners();
       this.logger.e(textOf(error), 'getOTP');
       if (error instanceof UnauthorizedException) return;
-      await this.errorService.showError(textOf(error));
+      await this.errorService.showError(shownFailureText(error));
       return;
     }
-    const changed = await this.navigation.navigateTo<boolean>(Routes.otpView);
-    if (changed === true && !this.isDisposed) this.navigation.back(true);
+    const changed = await this.navigation.navigateTo(Routes.otpView);
+    if (changed === true && !this.isDisposed) this.navigation.backFrom(this.navId, true);
   }
 }

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/app_navigator';
+import { AppNavigator } from '@/composition/app_navigator';
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
-import { setupLocator } from '@/app/setup_locator';
+import { setupLocator } from '@/composition/setup_locator';
 import { Country } from '@/core/models/generic/country';
 // The test stands in for a screen's view model, which opens the picker through the sheet service.
 import { SheetService } from '@/core/services/sheet/sheet_service';

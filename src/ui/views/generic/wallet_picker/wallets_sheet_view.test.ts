@@ -77,6 +77,20 @@ describe('the wallet picker', () => {
     expect(navigation.stackRouteNames).toEqual(['/']);
   });
 
+  test.each([
+    ['missing', null],
+    ['zero', 0],
+    ['unreadable', 'lots'],
+  ])('with the multiplier %s it reads the balance in minor units, 100 to the unit', async (_case, multiplier) => {
+    const { screen } = await openPicker([currencyJson('NGN', { multiplier })]);
+    expect(screen.getByText('NGN 1,250.50')).toBeTruthy();
+  });
+
+  it('divides by the currency own multiplier', async () => {
+    const { screen } = await openPicker([currencyJson('KWD', { multiplier: 1000 })]);
+    expect(screen.getByText('KWD 125.05')).toBeTruthy();
+  });
+
   it('returns nothing when dismissed', async () => {
     const { screen, outcome } = await openPicker(serverWallets);
     fireEvent.press(screen.getByTestId('sheet_barrier'));

@@ -1,9 +1,6 @@
-import { View } from 'react-native';
-
 import { useViewModel } from '@/app/framework/use_view_model';
 import type { Bank } from '@/core/models/payments/banks_list';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { ErrorLayout } from '@/ui/widgets/layouts/state_layouts';
 
 import { BanksSheetViewModel } from './banks_sheet_view_model';
 import { PickerSheetBody, PickerTile } from './picker_sheet_body';
@@ -30,15 +27,15 @@ export function BanksSheet({ isProvider = false }: { isProvider?: boolean }) {
       height={banksSheetHeight}
       showClose
       content={
-        <PickerSheetBody testID="banks_sheet" heading={`Select ${word}`} searchHint={`Search ${word}`} onSearch={(text) => model.searchBank(text)} busy={model.busy}>
-          {model.loadFailure === '' ? (
-            model.shownBanks.map((bank, index) => <BankTile key={`${bank.code ?? ''}-${index}`} bank={bank} onTap={() => model.close(bank)} />)
-          ) : (
-            <View style={{ paddingHorizontal: 24 }}>
-              <ErrorLayout title="Error" message={model.loadFailure} onRetry={() => void model.initialise()} />
-            </View>
-          )}
-        </PickerSheetBody>
+        <PickerSheetBody
+          testID="banks_sheet"
+          heading={`Select ${word}`}
+          searchHint={`Search ${word}`}
+          onSearch={(text) => model.searchBank(text)}
+          state={model.loadState}
+          onRetry={() => void model.initialise()}
+          content={() => model.shownBanks.map((bank, index) => <BankTile key={`${bank.code ?? ''}-${index}`} bank={bank} onTap={() => model.close(bank)} />)}
+        />
       }
     />
   );

@@ -2,38 +2,42 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
-import { isUnauthorizedFailure } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { Bank } from '@/core/models/payments/banks_list';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 
 import { filterByName } from './picker_search';
 
+export interface BanksSheetDependencies {
+  navigationService: Pick<NavigationService, 'back'>;
+  walletService: Pick<WalletService, 'getBanks'>;
+}
+
 /** The institutions of the type and country the caller stored in `WalletService`, and the search over them. */
 export class BanksSheetViewModel extends BaseViewModel {
   private readonly logger = getLogger('BanksSheetViewModel');
-  private readonly navigationService = locator.get(NavigationService);
-  private readonly walletService = locator.get(WalletService);
+  private readonly navigationService: BanksSheetDependencies['navigationService'];
+  private readonly walletService: BanksSheetDependencies['walletService'];
 
   allBanks: Bank[] = [];
   shownBanks: Bank[] = [];
-  /** The text of the last failed load; "" when the list loaded. */
-  loadFailure = '';
   private query = '';
 
+  constructor(dependencies: Partial<BanksSheetDependencies> = {}) {
+    super();
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.walletService = dependencies.walletService ?? locator.get(WalletService);
+  }
+
   async initialise(): Promise<void> {
-    if (this.busy) return;
-    this.setBusy(true);
-    this.loadFailure = '';
-    try {
-      this.allBanks = await this.walletService.getBanks();
-      // What the user typed while the list was on its way still applies to it.
-      this.shownBanks = filterByName(this.allBanks, this.query, (bank) => bank.name);
-    } catch (error) {
-      this.logger.e(String(error), 'initialise');
-      this.loadFailure = isUnauthorizedFailure(error) ? '' : String(error);
-    } finally {
-      this.setBusy(false);
-    }
+    await this.runLoad(
+      async () => {
+        this.allBanks = await this.walletService.getBanks();
+        // What the user typed while the list was on its way still applies to it.
+        this.shownBanks = filterByName(this.allBanks, this.query, (bank) => bank.name);
+      },
+      (error) => this.logger.e(rawFailureText(error), 'initialise'),
+    );
   }
 
   /** Runs on every change of the search field. */

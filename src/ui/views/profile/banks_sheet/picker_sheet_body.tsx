@@ -1,31 +1,36 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
+import type { LoadState } from '@/app/framework/base_view_model';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { Loader } from '@/ui/widgets/loaders/loader';
+import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 interface PickerSheetBodyProps {
   heading: string;
   searchHint: string;
   onSearch: (text: string) => void;
-  busy: boolean;
-  /** The tiles, or what stands in their place (a failure). */
-  children: ReactNode;
+  /** The list's load: a spinner, the failure with "Retry", or the tiles. */
+  state: LoadState;
+  onRetry: () => void;
+  /** The tiles. */
+  content: () => ReactNode;
   testID: string;
 }
 
-/** What the bank and document pickers share: heading, search field, then the list or a spinner. */
-export function PickerSheetBody({ heading, searchHint, onSearch, busy, children, testID }: PickerSheetBodyProps) {
+/** What the bank and document pickers share: heading, search field, then the list as its load stands. */
+export function PickerSheetBody({ heading, searchHint, onSearch, state, onRetry, content, testID }: PickerSheetBodyProps) {
   const theme = useTheme();
   const { colorScheme } = theme;
   return (
     <View style={{ backgroundColor: colorScheme.shadow }}>
-      <Text style={[theme.textTheme.headlineMedium, styles.heading, { color: colorScheme.surface }]}>{heading}</Text>
-      <View style={styles.gap12} />
+      <KText variant="headlineMedium" color="surface" weight="700" heading style={styles.heading}>
+        {heading}
+      </KText>
+      <Gap size={12} />
       <View style={styles.search}>
         <KestrilTextFormField
           testID={`${testID}_search`}
@@ -39,15 +44,17 @@ export function PickerSheetBody({ heading, searchHint, onSearch, busy, children,
           }
         />
       </View>
-      <View style={styles.gap20} />
-      {busy ? <Loader color={colorScheme.onPrimary} /> : children}
+      <Gap size={20} />
+      {/* The tiles bring their own side margins; the error block needs the sheet's. */}
+      <View style={state.kind === 'failed' ? styles.search : undefined}>
+        <LoadStateBody state={state} onRetry={onRetry} content={content} />
+      </View>
     </View>
   );
 }
 
 /** One entry of a picker: its name, the whole tile one tap target. */
 export function PickerTile({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
-  const theme = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
@@ -55,9 +62,9 @@ export function PickerTile({ text, onTap, testID }: { text: string; onTap: () =>
       onTap={onTap}
       child={
         <View style={styles.tile}>
-          <Text style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.surface }]} numberOfLines={3} ellipsizeMode="tail">
+          <KText variant="bodyLarge" color="surface" numberOfLines={3} ellipsizeMode="tail">
             {text}
-          </Text>
+          </KText>
         </View>
       }
     />
@@ -65,9 +72,7 @@ export function PickerTile({ text, onTap, testID }: { text: string; onTap: () =>
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '700', fontSize: 24, fontFamily: fontFamilyFor('700', headingFontFamily), textAlign: 'center' },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
+  heading: { fontSize: 24, textAlign: 'center' },
   search: { paddingHorizontal: 24 },
   searchIcon: { marginLeft: 12, marginRight: 8 },
   tile: { padding: 24 },

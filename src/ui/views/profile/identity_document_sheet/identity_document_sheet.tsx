@@ -30,12 +30,10 @@ export function IdentityDocumentSheet() {
           heading="Select Document Type"
           searchHint="Search document types"
           onSearch={(text) => model.searchIdentities(text)}
-          busy={model.busy}
-        >
-          {model.shownTypes.map((type) => (
-            <OptionTile key={type.code} type={type} onTap={() => model.close(type)} />
-          ))}
-        </PickerSheetBody>
+          state={model.loadState}
+          onRetry={() => model.initialise()}
+          content={() => model.shownTypes.map((type) => <OptionTile key={type.code} type={type} onTap={() => model.close(type)} />)}
+        />
       }
     />
   );

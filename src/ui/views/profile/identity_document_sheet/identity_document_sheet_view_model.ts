@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@/app/framework/base_view_model';
+import { BaseViewModel, readyState } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { IdentityType } from '@/core/models/generic/identity_type';
@@ -17,20 +17,32 @@ export function identityTypesFor(countryCode: string): IdentityType[] {
   return [...(countryCode.toLowerCase() === 'ng' ? nigerianDocuments : otherDocuments)];
 }
 
+export interface IdentityDocumentSheetDependencies {
+  foreignAccountService: Pick<ForeignAccountService, 'country'>;
+  navigationService: Pick<NavigationService, 'back'>;
+}
+
 export class IdentityDocumentSheetViewModel extends BaseViewModel {
-  private readonly foreignAccountService = locator.get(ForeignAccountService);
-  private readonly navigationService = locator.get(NavigationService);
+  private readonly foreignAccountService: IdentityDocumentSheetDependencies['foreignAccountService'];
+  private readonly navigationService: IdentityDocumentSheetDependencies['navigationService'];
 
   countryCode = '';
   allTypes: IdentityType[] = [];
   shownTypes: IdentityType[] = [];
 
+  constructor(dependencies: Partial<IdentityDocumentSheetDependencies> = {}) {
+    super();
+    this.foreignAccountService = dependencies.foreignAccountService ?? locator.get(ForeignAccountService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+  }
+
+  /** The documents are known on the device: the list is ready at once. */
   initialise(): void {
-    this.setBusy(true);
     this.countryCode = this.foreignAccountService.country;
     this.allTypes = identityTypesFor(this.countryCode);
     this.shownTypes = this.allTypes;
-    this.setBusy(false);
+    this.loadState = readyState;
+    this.notifyListeners();
   }
 
   /** Runs on every change of the search field. */

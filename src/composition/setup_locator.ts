@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+
 import { locator } from '@/app/locator';
+import { navigationSession, navigationSheetPresenter } from '@/app/navigation/navigation_ports';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { CardsService } from '@/core/services/cards/cards_service';
@@ -12,6 +15,7 @@ import { MomoService } from '@/core/services/momo/momo_service';
 import { PeriodicService } from '@/core/services/periodic/periodic_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { registerSessionPort } from '@/core/services/session/session_port';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { TimerService } from '@/core/services/timer/timer_service';
@@ -35,6 +39,20 @@ import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { FileService } from '@/core/services/file/file_service';
 import { NotificationService } from '@/core/services/notification/notification_service';
 import { ReceiptService } from '@/core/services/receipt/receipt_service';
+import { DialogSheet, dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet';
+import { ErrorView } from '@/ui/sheets/error/error_view';
+import { InsufficientFundView } from '@/ui/sheets/insufficient_fund/insufficient_fund_view';
+import { WarningView } from '@/ui/sheets/warning/warning_view';
+
+const navigation = () => locator.get(NavigationService);
+
+// The sheets that the feedback services show; core names none of them.
+const errorSheets = {
+  error: (props: { title: string; message: string }) => createElement(ErrorView, props),
+  warning: (props: { title: string; message: string }) => createElement(WarningView, props),
+  insufficientFund: () => createElement(InsufficientFundView),
+};
+const sheetViews = { dialog: (props: { title: string; message: string; height: number }) => createElement(DialogSheet, props), dialogHeight: dialogSheetHeight };
 
 /**
  * Fills the locator in a fixed order: lazily created singletons first (alphabetical by type, as listed
@@ -42,6 +60,8 @@ import { ReceiptService } from '@/core/services/receipt/receipt_service';
  * first request. Keep new registrations at their place in `registrationOrder`.
  */
 export async function setupLocator(): Promise<void> {
+  // What core asks of the screens (onboarding, the lock) goes to the navigator.
+  registerSessionPort(navigationSession(navigation));
   locator.registerLazySingleton(AccountStatementService, () => new AccountStatementService());
   locator.registerLazySingleton(AuthService, () => new AuthService());
   locator.registerLazySingleton(BeneficiariesService, () => new BeneficiariesService());
@@ -50,7 +70,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ConnectivityService, () => new ConnectivityService());
   locator.registerLazySingleton(CustomerIOService, () => new CustomerIOService());
   locator.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService());
-  locator.registerLazySingleton(ErrorService, () => new ErrorService(locator.get(SheetService)));
+  locator.registerLazySingleton(ErrorService, () => new ErrorService(locator.get(SheetService), errorSheets));
   locator.registerLazySingleton(EventService, () => new EventService());
   locator.registerLazySingleton(ExchangeService, () => new ExchangeService());
   locator.registerLazySingleton(FileService, () => new FileService());
@@ -67,7 +87,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ReferralService, () => new ReferralService());
   locator.registerLazySingleton(SecureStorageService, () => new SecureStorageService());
   locator.registerLazySingleton(ShareService, () => new ShareService(locator.get(SnackService)));
-  locator.registerLazySingleton(SheetService, () => new SheetService());
+  locator.registerLazySingleton(SheetService, () => new SheetService(navigationSheetPresenter(navigation), sheetViews));
   locator.registerLazySingleton(SnackService, () => new SnackService());
   locator.registerLazySingleton(ThemeService, () => new ThemeService());
   locator.registerLazySingleton(TimerService, () => new TimerService());

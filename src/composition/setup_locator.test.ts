@@ -1,5 +1,5 @@
 import { locator, resetLocator } from '@/app/locator';
-import { registrationOrder, setupLocator } from '@/app/setup_locator';
+import { registrationOrder, setupLocator } from '@/composition/setup_locator';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { HttpService } from '@/core/services/http/http_service';
 import { ReviewService } from '@/core/services/review/review_service';
@@ -12,10 +12,47 @@ describe('setupLocator', () => {
 
   it('registers every service in the order of the table, the review service last and ready-made', async () => {
     await setupLocator();
-    const registered = new Set(locator.registrationOrder);
-    expect(locator.registrationOrder).toEqual(registrationOrder.filter((name) => registered.has(name)));
-    expect(registrationOrder).toHaveLength(36);
-    expect(locator.registrationOrder.at(-1)).toBe('ReviewService');
+    // Written out in full: a registration that goes missing (with its line in the table) fails here.
+    const everyService = [
+      'AccountStatementService',
+      'AuthService',
+      'BeneficiariesService',
+      'BiometricService',
+      'CardsService',
+      'ConnectivityService',
+      'CustomerIOService',
+      'DeviceInfoService',
+      'ErrorService',
+      'EventService',
+      'ExchangeService',
+      'FileService',
+      'ForeignAccountService',
+      'FundService',
+      'HttpService',
+      'IntercomService',
+      'MaskService',
+      'MomoService',
+      'NavigationService',
+      'NotificationService',
+      'PeriodicService',
+      'ReceiptService',
+      'ReferralService',
+      'SecureStorageService',
+      'ShareService',
+      'SheetService',
+      'SnackService',
+      'ThemeService',
+      'TimerService',
+      'TransactionsService',
+      'UpdateService',
+      'UrlService',
+      'WalletService',
+      'VornFlowService',
+      'WithdrawService',
+      'ReviewService',
+    ];
+    expect(locator.registrationOrder).toEqual(everyService);
+    expect([...registrationOrder]).toEqual(everyService);
   });
 
   it('creates only the review service and what it needs, and hands out one instance per type', async () => {

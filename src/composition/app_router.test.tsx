@@ -1,5 +1,5 @@
-import { buildPage, matchRoute, routeDefinitions, RouteArgumentsError } from '@/app/app_router';
-import { animationFor } from '@/app/app_navigator';
+import { buildPage, matchRoute, routeDefinitions, RouteArgumentsError } from '@/composition/app_router';
+import { animationFor } from '@/composition/app_navigator';
 import {
   BottomNavViewArguments,
   ExchangeViewArguments,

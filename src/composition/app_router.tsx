@@ -61,7 +61,7 @@ import { TransactionDetailView } from '@/ui/views/transactions/transaction_detai
 import { TransactionsView } from '@/ui/views/transactions/transactions/transactions_view';
 import { VornFlowReceiverView } from '@/ui/views/vornflow/vorn_flow_receiver/vorn_flow_receiver_view';
 
-export type { RouteName } from '@/app/route_names';
+export type { RouteArgumentsOf, RouteName } from '@/app/navigation/route_types';
 
 /** fade: the page fades in; adaptive: the platform's own page transition. */
 export type Transition = 'fade' | 'adaptive';
@@ -76,16 +76,6 @@ export interface RouteDefinition {
   /** The argument class of the route, whether it must be passed, and the screen's props built from it. */
   args?: { type: ArgumentClass; required: boolean; fallback?: () => unknown; toProps: (args: never) => object };
 }
-
-interface ArgumentsByRoute {
-  [Routes.successView]: SuccessViewArguments;
-  [Routes.resetPINSuccessView]: ResetPINSuccessViewArguments;
-  [Routes.exchangeView]: ExchangeViewArguments;
-  [Routes.bottomNavView]: BottomNavViewArguments;
-}
-
-/** The argument type of a route; routes without an argument class take none. */
-export type RouteArgumentsOf<R extends RouteName> = R extends keyof ArgumentsByRoute ? ArgumentsByRoute[R] : never;
 
 export class RouteArgumentsError extends Error {
   override name = 'RouteArgumentsError';

@@ -1,11 +1,14 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { buildPage, routeDefinitions, type RouteDefinition, type Transition } from '@/app/app_router';
 import { locator } from '@/app/locator';
-import { NavigationService, type RouteParams, type StackParamList } from '@/app/navigation/navigation_service';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { RouteScopeContext } from '@/app/navigation/route_scope';
+import type { RouteParams, StackParamList } from '@/app/navigation/route_types';
 import { Routes, sheetRouteName } from '@/app/route_names';
+import { buildPage, routeDefinitions, type RouteDefinition, type Transition } from '@/composition/app_router';
+import { RouteErrorBoundary } from '@/composition/route_error_boundary';
 import { buildSettings } from '@/core/constants/settings';
 import type { SheetRequest } from '@/core/services/sheet/sheet_types';
 import { Flavor } from '@/flavors';
@@ -25,18 +28,57 @@ type PageProps = NativeStackScreenProps<StackParamList, keyof StackParamList>;
 /** The definitions the navigator shows: the route table, or stand-ins that tests pass. */
 const DefinitionsContext = createContext<ReadonlyMap<string, RouteDefinition>>(new Map());
 
+/**
+ * Every page, screen or sheet: knows its own `navId` (so whatever it draws closes this page and no other)
+ * and catches its own render errors.
+ */
+function PageFrame({ navId, routeName, children }: { navId: string | undefined; routeName: string; children: ReactNode }) {
+  const navigation = locator.get(NavigationService);
+  return (
+    <RouteScopeContext.Provider value={navId}>
+      <RouteErrorBoundary routeName={routeName} onBack={() => navigation.backFrom(navId)}>
+        {children}
+      </RouteErrorBoundary>
+    </RouteScopeContext.Provider>
+  );
+}
+
 function RoutePage({ route }: PageProps) {
   const definition = useContext(DefinitionsContext).get(route.name);
   if (!definition) return null;
-  const args = locator.get(NavigationService).argumentsOf((route.params as RouteParams | undefined)?.navId);
+  const navId = (route.params as RouteParams | undefined)?.navId;
+  return (
+    <PageFrame navId={navId} routeName={route.name}>
+      <RouteScreen definition={definition} navId={navId} />
+    </PageFrame>
+  );
+}
+
+/** Inside the page's boundary, so that arguments of the wrong class show the page's error too. */
+function RouteScreen({ definition, navId }: { definition: RouteDefinition; navId: string | undefined }) {
+  const args = locator.get(NavigationService).argumentsOf(navId);
   const { Screen, props } = buildPage(definition, args);
   return <Screen {...props} />;
 }
 
 function SheetPage({ route }: PageProps) {
   const navigation = locator.get(NavigationService);
-  const request = navigation.argumentsOf((route.params as RouteParams | undefined)?.navId) as SheetRequest | undefined;
-  return <SheetRouteView request={request} onDismiss={() => navigation.back(undefined)} onClose={(result) => navigation.back(result)} />;
+  const navId = (route.params as RouteParams | undefined)?.navId;
+  const request = navigation.argumentsOf(navId) as SheetRequest | undefined;
+  // The barrier, a drag and the content close this sheet's own page, never whatever lies on top.
+  return (
+    <PageFrame navId={navId} routeName={route.name}>
+      <SheetRouteView request={request} onDismiss={() => navigation.backFrom(navId)} onClose={(result) => navigation.backFrom(navId, result)} />
+    </PageFrame>
+  );
+}
+
+function DevFeedbackPage() {
+  return (
+    <PageFrame navId={undefined} routeName={devFeedbackRouteName}>
+      <FeedbackDevView />
+    </PageFrame>
+  );
 }
 
 /** The navigator of every page: the route table's routes and the one route that carries sheets. */
@@ -64,7 +106,7 @@ export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?
           component={SheetPage}
           options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
         />
-        {development ? <Stack.Screen name={devFeedbackRouteName} component={FeedbackDevView} /> : null}
+        {development ? <Stack.Screen name={devFeedbackRouteName} component={DevFeedbackPage} /> : null}
       </Stack.Navigator>
       </NavigationContainer>
     </DefinitionsContext.Provider>

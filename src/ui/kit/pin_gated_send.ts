@@ -1,0 +1,137 @@
+import type { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import type { Logger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import type { SuccessViewArguments } from '@/app/route_arguments';
+import { Routes } from '@/app/route_names';
+import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import type { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
+import type { PinCarrying } from '@/core/models/pin_carrying';
+import { ErrorService } from '@/core/services/error/error_service';
+import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+
+/** Where a flow keeps its pending request: the kit puts the PIN in and takes it out through it. */
+export interface PendingRequest<T extends PinCarrying<T>> {
+  get(): T | null;
+  set(request: T): void;
+}
+
+export interface PinGatedSendSteps<R, T extends PinCarrying<T> = never> {
+  /**
+   * The request that carries the PIN. Without it the PIN screen is a gate only (card funding): the
+   * request sends no PIN.
+   */
+  pending?: PendingRequest<T>;
+  /** Runs after the PIN and before the send (amount plus fee against the balance); false stops here. */
+  recheck?: () => Promise<boolean>;
+  /** The one request; the service joins a second call to the one in flight. */
+  send: () => Promise<R>;
+  /** The events of a sent request (install attribution, customer messaging); not awaited. */
+  onSent?: (response: R) => void;
+  /** The success screen's arguments: the stack is cleared to it. */
+  success?: (response: R) => SuccessViewArguments;
+  /** The flow's own ending instead of the success screen (a snack bar and a reload). */
+  finish?: (response: R) => Promise<void> | void;
+}
+
+/** How one tap on "Confirm" ended. */
+export type PinGatedSendOutcome = 'sent' | 'cancelled' | 'stopped' | 'failed' | 'ignored';
+
+export interface PinGatedSendDependencies {
+  confirmPin: () => Promise<ConfirmPinResponse | undefined>;
+  navigation: Pick<NavigationService, 'clearStackAndShow'>;
+  errorService: Pick<ErrorService, 'showError'>;
+}
+
+/**
+ * The confirmation's "Confirm": asks for the transaction PIN, then sends the pending request once.
+ * From the first tap, through the PIN screen, to the end of the request further taps do nothing, so
+ * one confirmation is one PIN screen and one request. The view model is busy under `busyKey` from the
+ * PIN's return to the end of the request (the button shows progress). The PIN lives in the pending
+ * request only for the attempt. A failure is shown in the error sheet and the button works again; a
+ * failure that ended the session shows nothing.
+ */
+export class PinGatedSend {
+  private running = false;
+  private readonly dependencies: PinGatedSendDependencies;
+
+  constructor(
+    private readonly model: BaseViewModel,
+    readonly busyKey: string,
+    private readonly logger: Pick<Logger, 'e'>,
+    dependencies: Partial<PinGatedSendDependencies> = {},
+  ) {
+    this.dependencies = {
+      confirmPin: dependencies.confirmPin ?? (() => confirmTransactionPin()),
+      navigation: dependencies.navigation ?? locator.get(NavigationService),
+      errorService: dependencies.errorService ?? locator.get(ErrorService),
+    };
+  }
+
+  /** True from the tap until the attempt has ended: a view may grey its button meanwhile. */
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async run<R, T extends PinCarrying<T> = never>(steps: PinGatedSendSteps<R, T>): Promise<PinGatedSendOutcome> {
+    if (this.running) return 'ignored';
+    this.running = true;
+    this.model.notifyListeners();
+    try {
+      const confirmed = await this.dependencies.confirmPin();
+      if (confirmed === undefined) return 'cancelled';
+      return await this.sendWith(confirmed.pin, steps);
+    } finally {
+      this.running = false;
+      this.model.notifyListeners();
+    }
+  }
+
+  private async sendWith<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>): Promise<PinGatedSendOutcome> {
+    this.model.setBusyForObject(this.busyKey, true);
+    try {
+      if (steps.recheck !== undefined && !(await steps.recheck())) return 'stopped';
+      const response = await this.sendOnce(pin, steps);
+      if (response === undefined) return 'stopped';
+      this.tell(steps.onSent, response.value);
+      this.model.setBusyForObject(this.busyKey, false);
+      // The success screen replaces the stack; its promise only settles when it goes, so it is not awaited.
+      if (steps.success !== undefined) void this.dependencies.navigation.clearStackAndShow(Routes.successView, steps.success(response.value));
+      else await steps.finish?.(response.value);
+      return 'sent';
+    } catch (error) {
+      this.logger.e(rawFailureText(error), 'send');
+      if (!isUnauthorizedFailure(error)) void this.dependencies.errorService.showError(failureText(error));
+      return 'failed';
+    } finally {
+      this.model.setBusyForObject(this.busyKey, false);
+    }
+  }
+
+  /** The send with the PIN in the pending request, taken out again however the attempt ends. */
+  private async sendOnce<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>): Promise<{ value: R } | undefined> {
+    const pending = steps.pending;
+    if (pending === undefined) return { value: await steps.send() };
+    const request = pending.get();
+    if (request === null) {
+      this.logger.e('There is no pending request to send', 'send');
+      return undefined;
+    }
+    pending.set(request.withPin(pin));
+    try {
+      return { value: await steps.send() };
+    } finally {
+      const left = pending.get();
+      if (left !== null && left.pin !== null) pending.set(left.withoutPin());
+    }
+  }
+
+  private tell<R>(onSent: ((response: R) => void) | undefined, response: R): void {
+    try {
+      onSent?.(response);
+    } catch (error) {
+      // An event that could not be recorded does not undo a payment that went out.
+      this.logger.e(rawFailureText(error), 'onSent');
+    }
+  }
+}
