@@ -130,6 +130,27 @@ test.describe('an "unauthorized" answer ends the session', () => {
   });
 });
 
+test.describe('a refusal that merely mentions "unauthorized"', () => {
+  const refusals: [Road, number, string][] = [
+    [pinCheck, 400, 'Unauthorized PIN attempt'],
+    [pinReset, 403, 'Unauthorized reset request'],
+  ];
+  for (const [road, status, message] of refusals) {
+    test(`on ${road.name} (${status}): sent once, its text shown, the user stays`, async ({ page, request }) => {
+      await road.prepare(page);
+      await addFaults(request, { path: road.path, method: road.method, status, envelope: { status: false, message, data: null } });
+      await clearRecordedRequests(request);
+
+      await road.send(page);
+
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(page.getByText('I have an account', { exact: true })).toHaveCount(0);
+      expect(await requestLines(request)).toEqual([`${road.method} ${road.path}`]);
+    });
+  }
+});
+
 // A dropped connection is not an answer: the app must not send the request again by itself. Chromium
 // itself re-sends a POST whose connection drops when that connection had been used before (our code
 // cannot stop that, and the API has no idempotency key). Each road below therefore makes its POST go

@@ -7,9 +7,9 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-// Each tab's page is a stand-in that shows its name until the feature is built.
+// Each tab's page shows a text of its own: Home its history heading, the others their stand-in's name.
 const tabs = [
-  ['Home', 'HomeView'],
+  ['Home', 'Recent Transactions'],
   ['Cards', 'CardsView'],
   ['Flow', 'VornFlowView'],
   ['Exchange', 'ExchangeView'],
@@ -20,7 +20,7 @@ test('after sign-in the tab bar switches between the five pages, one shown at a 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInToTabShell(page);
-  await expect(page.getByText('HomeView', { exact: true })).toBeVisible();
+  await expect(page.getByText('Recent Transactions', { exact: true })).toBeVisible();
 
   // Out of order and back again, so that every tab is left as well as entered.
   for (const [label, pageName] of [...tabs.slice(1), tabs[0], tabs[3]]) {

@@ -4,15 +4,35 @@ import { AppHost, rootSlot, setToolkitErrorHandler } from '@/app/app_host';
 import { installGlobalErrorHooks } from '@/app/global_error_hooks';
 import { runGuarded } from '@/app/guarded_zone';
 import { MyApp } from '@/app/my_app';
+import { prefetchLaterScreens } from '@/composition/app_router';
 import { setupLocator } from '@/composition/setup_locator';
 import { setFlavor, startUp, type StartUpSteps } from '@/app/start_up';
 import { Flavor } from '@/flavors';
 import { LifeCycleManager } from '@/core/managers/life_cycle_manager';
 import { appsFlyerSdk } from '@/core/services/event/appsflyer_sdk';
 import { firebaseSdk } from '@/core/services/firebase/firebase_sdk';
-import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
+import { HttpServiceOverrides, loadHttpLibrary } from '@/core/services/http/http_overrides';
 import { env } from '@/core/utils/env';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
+
+/**
+ * Runs `task` once the first frame is on screen (two frames on), so that it does not compete with it:
+ * the splash shows at least 1.5 s, time enough to fetch what comes next.
+ */
+function afterFirstFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
+}
+
+/** What the sign-in road needs after onboarding: its screens, the HTTP library, the digests and the device facts. */
+function prefetchSignInRoad(): void {
+  const fetches: Promise<unknown>[] = [prefetchLaterScreens(), loadHttpLibrary(), import('@/core/services/digests')];
+  // A failed prefetch is only an early attempt: first use fetches again and reports its own failure.
+  for (const fetch of fetches) fetch.catch(() => undefined);
+}
 
 export const appSteps: StartUpSteps = {
   installHttpOverrides: () => HttpServiceOverrides.install(),
@@ -25,7 +45,10 @@ export const appSteps: StartUpSteps = {
   setupLocator,
   appsFlyer: appsFlyerSdk,
   routeToolkitErrors: (record) => setToolkitErrorHandler(record),
-  startUi: (root) => rootSlot.show(root),
+  startUi: (root) => {
+    rootSlot.show(root);
+    afterFirstFrame(prefetchSignInRoad);
+  },
   buildRoot: () => (
     <LifeCycleManager>
       <MyApp />

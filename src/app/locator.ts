@@ -6,17 +6,41 @@ type Registration<T> = { kind: 'lazy'; factory: () => T; instance?: T; creating?
 export class Locator {
   private readonly registrations = new Map<ServiceType<unknown>, Registration<unknown>>();
   private readonly order: string[] = [];
+  /** Places in the order kept for types whose code is fetched after start-up. */
+  private readonly reserved = new Set<string>();
 
   registerLazySingleton<T>(type: ServiceType<T>, factory: () => T): void {
     this.ensureFree(type);
     this.registrations.set(type, { kind: 'lazy', factory });
-    this.order.push(type.name);
+    this.takePlace(type.name);
   }
 
   registerSingleton<T>(type: ServiceType<T>, instance: T): void {
     this.ensureFree(type);
     this.registrations.set(type, { kind: 'ready', instance });
-    this.order.push(type.name);
+    this.takePlace(type.name);
+  }
+
+  /**
+   * Keeps the place of `name` in the registration order for a type whose code arrives later; that
+   * code registers it with `registerReserved`. Nothing can ask for such a type before its code is here.
+   */
+  reserve(name: string): void {
+    if (this.order.includes(name)) throw new Error(`${name} is already registered`);
+    this.order.push(name);
+    this.reserved.add(name);
+  }
+
+  /** Registers a lazily created singleton in the place kept for `name`; a type already registered is left as it is. */
+  registerReserved<T>(name: string, type: ServiceType<T>, factory: () => T): void {
+    if (this.registrations.has(type)) return;
+    if (!this.reserved.delete(name)) throw new Error(`${name} has no place kept in the locator`);
+    this.registrations.set(type, { kind: 'lazy', factory });
+  }
+
+  /** The kept places whose types are not registered yet. */
+  get pendingReservations(): readonly string[] {
+    return [...this.reserved];
   }
 
   get<T>(type: ServiceType<T>): T {
@@ -55,6 +79,12 @@ export class Locator {
   reset(): void {
     this.registrations.clear();
     this.order.length = 0;
+    this.reserved.clear();
+  }
+
+  private takePlace(name: string): void {
+    // A test may register a stand-in where a place is kept: it takes that place.
+    if (!this.reserved.delete(name)) this.order.push(name);
   }
 
   private ensureFree(type: ServiceType<unknown>): void {

@@ -15,11 +15,13 @@ import { Flavor } from '@/flavors';
 import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
 import { devEntry } from '@/ui/views/dev/dev_entry';
 import { devFeedbackRouteName } from '@/ui/views/dev/dev_entry_types';
-import { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
+import { lazyScreen } from '@/composition/lazy_screen';
 
 // Development builds add screens outside the route table; nothing navigates to them by name.
 type NavigatorParamList = StackParamList & { [devFeedbackRouteName]: undefined };
 const Stack = createNativeStackNavigator<NavigatorParamList>();
+// Fetched with the screens after onboarding, only when a development build opens it.
+const FeedbackDevView = lazyScreen(() => import('@/composition/later_screens').then((screens) => screens.FeedbackDevView));
 
 export const animationFor = (transition: Transition) => (transition === 'fade' ? 'fade' : 'default');
 

@@ -1,7 +1,8 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { BaseViewModel } from '@/app/framework/base_view_model';
+import { BaseViewModel, type LoadState } from '@/app/framework/base_view_model';
+import { ApiException, FetchDataException, UnauthorizedException, genericFailureText } from '@/core/exceptions';
 import { useViewModel } from '@/app/framework/use_view_model';
 
 function deferred<T>() {
@@ -89,5 +90,41 @@ describe('useViewModel', () => {
     expect(created[0].initialised).toBe(1);
     act(() => screen.unmount());
     expect(created[0].isDisposed).toBe(true);
+  });
+});
+
+describe('the load state', () => {
+  test.each<[string, () => Promise<unknown>, LoadState]>([
+    ['a load that succeeds', () => Promise.resolve('rows'), { kind: 'ready' }],
+    ['a server refusal', () => Promise.reject(new ApiException('wallets are unavailable')), { kind: 'failed', text: 'wallets are unavailable' }],
+    ['a transport failure', () => Promise.reject(new FetchDataException('No internet connection')), { kind: 'failed', text: 'Error: No internet connection' }],
+    ['a fault of ours', () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'data')")), { kind: 'failed', text: genericFailureText }],
+    ['a sign-out', () => Promise.reject(new UnauthorizedException()), { kind: 'signedOut' }],
+    ['a sign-out re-raised as text', () => Promise.reject(new ApiException('Unauthorized')), { kind: 'signedOut' }],
+  ])('after %s it is %j, and the view model is no longer busy', async (_case, load, state) => {
+    const model = new BaseViewModel();
+    const heard = jest.fn();
+    const running = model.runLoad(load, heard);
+    expect([model.loadState, model.busy]).toEqual([{ kind: 'loading' }, true]);
+    await running;
+    expect([model.loadState, model.busy]).toEqual([state, false]);
+    expect(heard).toHaveBeenCalledTimes(state.kind === 'ready' ? 0 : 1);
+  });
+
+  it('joins a load already under way instead of starting a second, and loads again once it has ended', async () => {
+    const model = new BaseViewModel();
+    const first = deferred<string>();
+    const load = jest.fn(() => first.promise);
+    const a = model.runLoad(load);
+    const b = model.runLoad(load);
+    first.resolve('rows');
+    await expect(Promise.all([a, b])).resolves.toEqual(['rows', 'rows']);
+    expect(load).toHaveBeenCalledTimes(1);
+    await model.runLoad(load);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts out loading, so a page that loads on its first build never flashes its content', () => {
+    expect(new BaseViewModel().loadState).toEqual({ kind: 'loading' });
   });
 });

@@ -48,9 +48,9 @@ describe('money', () => {
   });
 
   test.each([
-    ['1234.5', 'USD1,234.50'],
-    ['0', 'USD0.00'],
-    ['1000000', 'USD1,000,000.00'],
+    ['1234.5', '1,234.50'],
+    ['0', '0.00'],
+    ['1000000', '1,000,000.00'],
   ])('specialFormatter(%s) is %s', (amount, shown) => {
     expect(Formatters.specialFormatter(amount)).toBe(shown);
   });

@@ -16,7 +16,8 @@ const fiatAmount = moneyFormat(2, 2);
 const specialAmount = moneyFormat(0, 4);
 const upToTwoDecimals = moneyFormat(0, 2);
 const wholeAmount = moneyFormat(0, 0);
-const currencyAmount = new NumberFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2, prefix: 'USD' });
+// A currency amount with an empty symbol: the screens that use it draw the symbol themselves.
+const currencyAmount = new NumberFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 // A letter and the marks that sit on it form one character on screen.
 const combiningMark = /[\u0300-\u036f\u0483-\u0489\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe00-\ufe0f\ufe20-\ufe2f]/;
@@ -55,7 +56,7 @@ export class Formatters {
     return upToTwoDecimals.format(amount);
   }
 
-  /** A decimal text in the en_US currency format: "1234.5" → "USD1,234.50". */
+  /** A decimal text as an en_US currency amount without a symbol: "1234.5" → "1,234.50". */
   static specialFormatter(amount: string): string {
     return currencyAmount.format(amount);
   }

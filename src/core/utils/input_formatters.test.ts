@@ -1,5 +1,5 @@
 import { NumberFormat } from './formatters';
-import { applyInputFormatters, collapsedAt, InternationalPhoneFormatter, OTPFormatter, ThousandsFormatter, type TextEditingValue } from './input_formatters';
+import { applyInputFormatters, collapsedAt, DecimalFormatter, InternationalPhoneFormatter, OTPFormatter, ThousandsFormatter, type TextEditingValue } from './input_formatters';
 
 const empty = collapsedAt('');
 
@@ -114,5 +114,33 @@ describe('ThousandsFormatter', () => {
   test('formatters apply in order', () => {
     const value = applyInputFormatters([new InternationalPhoneFormatter(), new OTPFormatter()], empty, collapsedAt('123456'));
     expect(value).toEqual(collapsedAt('123-456'));
+  });
+});
+
+describe('DecimalFormatter', () => {
+  test.each([
+    // old text, typed text, shown text
+    ['', '.', '0.'],
+    ['', '1234', '1,234'],
+    ['1,234', '1,2345', '12,345'],
+    ['', '0', ''],
+    ['', '00', ''],
+    ['', 'abc', ''],
+    ['12.3', '12.34', '12.34'],
+    // While a point is present the text stays as typed, commas included.
+    ['1,234', '1,234.', '1,234.'],
+    ['1,234.5', '1,234.50', '1,234.50'],
+    // A third decimal or a second point is refused: the old text stays.
+    ['12.34', '12.345', '12.34'],
+    ['1.2', '1.2.3', '1.2'],
+    ['', '12345678901234567890', '12,345,678,901,234,567,890'],
+  ])('%j, typed as %j, shows %j', (before, typed, shown) => {
+    expect(new DecimalFormatter(2).formatEditUpdate(collapsedAt(before), collapsedAt(typed)).text).toBe(shown);
+  });
+
+  test('the cursor keeps its distance from the end when commas come in', () => {
+    // "1234" with the cursor after the "2" (two characters from the end) becomes "1,234", cursor before "3".
+    const value = new DecimalFormatter(2).formatEditUpdate(collapsedAt('134'), { text: '1234', selection: { start: 2, end: 2 } });
+    expect(value).toEqual({ text: '1,234', selection: { start: 3, end: 3 } });
   });
 });

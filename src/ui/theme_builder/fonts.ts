@@ -27,17 +27,22 @@ export const appFonts: Record<string, Font.FontSource> = {
 /** Long enough for a slow disk or network, short enough that the first frame is never held for good. */
 export const fontLoadTimeoutMs = 8000;
 
+/** The faces that onboarding, the first screen with text, draws: loaded before the others. */
+export const firstScreenFontNames: readonly string[] = ['DMSans_400Regular', 'DMSans_700Bold'];
+
+type FontLoader = (fonts: Record<string, Font.FontSource>) => Promise<void>;
+
 /**
  * Loads the app's fonts. A font that fails or takes too long only means the system font shows until
  * it arrives, so failures are logged and never thrown.
  */
-export async function loadAppFonts(load: (fonts: Record<string, Font.FontSource>) => Promise<void> = Font.loadAsync, timeoutMs = fontLoadTimeoutMs): Promise<boolean> {
+export async function loadAppFonts(load: FontLoader = Font.loadAsync, timeoutMs = fontLoadTimeoutMs, fonts: Record<string, Font.FontSource> = appFonts): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);
   });
   try {
-    const outcome = await Promise.race([load(appFonts).then(() => 'loaded' as const), timeout]);
+    const outcome = await Promise.race([load(fonts).then(() => 'loaded' as const), timeout]);
     if (outcome === 'timeout') logger.e(`Fonts not loaded after ${timeoutMs} ms; going on with the system font`, 'loadAppFonts');
     return outcome === 'loaded';
   } catch (error) {
@@ -46,4 +51,17 @@ export async function loadAppFonts(load: (fonts: Record<string, Font.FontSource>
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Loads onboarding's two faces, then the rest, so that the faces the first screen draws do not share
+ * the network with six it does not. Never throws; true when every face arrived.
+ */
+export async function loadAppFontsInStages(load: FontLoader = Font.loadAsync, timeoutMs = fontLoadTimeoutMs): Promise<boolean> {
+  const entries = Object.entries(appFonts);
+  const first = Object.fromEntries(entries.filter(([name]) => firstScreenFontNames.includes(name)));
+  const rest = Object.fromEntries(entries.filter(([name]) => !firstScreenFontNames.includes(name)));
+  const firstLoaded = await loadAppFonts(load, timeoutMs, first);
+  const restLoaded = await loadAppFonts(load, timeoutMs, rest);
+  return firstLoaded && restLoaded;
 }

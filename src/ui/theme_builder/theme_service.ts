@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ReactiveService } from '@/app/framework/reactive_service';
 import { getLogger } from '@/app/logger';
 
-import { loadAppFonts } from './fonts';
+import { loadAppFontsInStages } from './fonts';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -31,9 +31,13 @@ export class ThemeService extends ReactiveService {
 
   private mode: ThemeMode = ThemeService.storedMode;
 
-  /** Reads the stored mode and loads the fonts; awaited once at start-up before the UI shows. */
+  /**
+   * Reads the stored mode; awaited once at start-up before the UI shows. Starts the fonts without
+   * waiting for them: the splash draws no text, and onboarding's faces come first.
+   */
   static async initialise(): Promise<void> {
-    await Promise.all([ThemeService.readStoredMode(), loadAppFonts()]);
+    void loadAppFontsInStages();
+    await ThemeService.readStoredMode();
   }
 
   private static async readStoredMode(): Promise<void> {

@@ -128,7 +128,7 @@ describe('AuthService requests', () => {
       'Tobi',
     ],
     ['getKYCInfo', (a) => a.getKYCInfo().then((info) => [info.hasBvn, a.verificationInfo === info]), { method: 'GET', path: '/v1/kyc_tracker' }, [true, true]],
-    ['getWithdrawalLimit', (a) => a.getWithdrawalLimit().then((limits) => limits.freq), { method: 'GET', path: '/v1/transactions/withdrawal_limit' }, 'daily'],
+    ['getWithdrawalLimit', (a) => a.getWithdrawalLimit().then((limits) => limits?.freq), { method: 'GET', path: '/v1/transactions/withdrawal_limit' }, 'daily'],
     [
       'verifyBVN',
       (a) =>
@@ -312,14 +312,14 @@ describe('failures', () => {
     expect([auth.user, auth.email]).toEqual([undefined, '']);
   });
 
-  it('a reply without data is an internal error for the verification state and the limits', async () => {
+  it('a reply without data is an internal error for the verification state and no limits for the limits', async () => {
     const { auth } = setUp();
     sandbox.addFault([
       { path: '/v1/kyc_tracker', status: 200, envelope: { status: true, message: 'ok' } },
       { path: '/v1/transactions/withdrawal_limit', status: 200, envelope: { status: true, message: 'ok' } },
     ]);
     expect(await failureText(auth.getKYCInfo())).toMatch(/^MissingReplyPart/);
-    expect(await failureText(auth.getWithdrawalLimit())).toMatch(/^MissingReplyPart/);
+    await expect(auth.getWithdrawalLimit()).resolves.toBeNull();
   });
 
   it('resendOTP writes the failure to the log before raising it', async () => {

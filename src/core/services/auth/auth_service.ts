@@ -324,12 +324,9 @@ export class AuthService {
     });
   }
 
-  async getWithdrawalLimit(): Promise<Limits> {
-    return this.call(async () => {
-      const data = TransactionLimit.fromJson(await this.http.get(`${APIRoutes.transactions}/withdrawal_limit`)).data;
-      if (!data) throw new MissingReplyPart('The limits reply has no data');
-      return data;
-    });
+  /** The period's limits; none when the reply carries none (the limits screen words that case itself). */
+  async getWithdrawalLimit(): Promise<Limits | null> {
+    return this.call(async () => TransactionLimit.fromJson(await this.http.get(`${APIRoutes.transactions}/withdrawal_limit`)).data ?? null);
   }
 
   async verifyBVN(request: BVNRequest): Promise<GenericResponse> {

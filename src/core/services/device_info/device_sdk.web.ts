@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import type { DeviceSdk } from './device_sdk_types';
 
@@ -18,6 +17,8 @@ export const deviceSdk = {
     return { version: Constants.expoConfig?.version ?? null };
   },
   async readDeviceInfo() {
+    // The device library parses the user agent: fetched when first asked, not with the first screen.
+    const Device = await import('expo-device');
     const name = [Device.modelName ?? Device.osName, Device.modelName ? null : Device.osVersion].filter(Boolean).join(' ');
     return { platform: 'Web', deviceName: name === '' ? 'Browser' : name, deviceId: sessionDeviceId };
   },

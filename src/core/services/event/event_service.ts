@@ -9,7 +9,6 @@ import { env } from '@/core/utils/env';
 import type { AFEventName, AFEventValues } from './af_events';
 import { appsFlyerSdk } from './appsflyer_sdk';
 import type { AppsFlyerInstance, AppsFlyerOptions } from './appsflyer_sdk_types';
-import { hashedCustomerId } from './customer_id';
 
 /**
  * The attribution options: the developer key is absent when the environment file lacks it, and the
@@ -66,6 +65,7 @@ export class EventService {
   /** Sets the customer id to the SHA-256 of the identifier, so the raw id never leaves the app. */
   async setCustomerID(identifier: string): Promise<void> {
     const instance = EventService.instance ?? (await EventService.getInstance());
+    const { hashedCustomerId } = await import('@/core/services/digests');
     instance.setCustomerUserId(hashedCustomerId(identifier));
   }
 

@@ -1,6 +1,3 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { getLogger } from '@/app/logger';
 
 import type { DeviceFiles, ImagePickOptions } from './device_files_types';
@@ -12,6 +9,8 @@ const logger = getLogger('DeviceFiles');
 /** The browser's file inputs stand in for the gallery and the document picker; there is no address book. */
 export const deviceFiles = {
   async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
+    // The pickers are fetched when first opened.
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: options.quality });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
@@ -19,6 +18,7 @@ export const deviceFiles = {
   },
 
   async pickPdfDocuments(): Promise<PickedFile[]> {
+    const { getDocumentAsync } = await import('expo-document-picker');
     const result = await getDocumentAsync({ type: 'application/pdf', multiple: false });
     if (result.canceled) return [];
     return result.assets.map((asset) => ({ path: asset.uri, name: asset.name, mimeType: asset.mimeType ?? null }));

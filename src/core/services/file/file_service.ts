@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
-import { ApiException, UnauthorizedException } from '@/core/exceptions';
+import { ApiException, rawFailureText, UnauthorizedException } from '@/core/exceptions';
 import { DocumentUploadResponse } from '@/core/models/generic/document_upload_response';
 import { HttpService } from '@/core/services/http/http_service';
 import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
@@ -14,7 +14,6 @@ import { SecureStorageService } from '@/core/services/secure_storage/secure_stor
 import { encodeBase64, toDataUri } from './data_uri';
 import { deviceFiles } from './device_files';
 import type { DeviceFiles } from './device_files_types';
-import { failureText } from './failure_text';
 import type { PickedFile } from './file_types';
 import { extensionOf, lookupMimeType } from './mime_types';
 import { buildImagePdf } from './receipt_pdf';
@@ -72,8 +71,8 @@ export class FileService {
     try {
       picked = await this.deps.files.pickPdfDocuments();
     } catch (error) {
-      this.logger.e(failureText(error), 'getPDFDocument');
-      throw new ApiException(failureText(error));
+      this.logger.e(rawFailureText(error), 'getPDFDocument');
+      throw new ApiException(rawFailureText(error));
     }
     const pdf = picked.find((file) => extensionOf(file.name) === 'pdf' || extensionOf(file.path) === 'pdf');
     if (!pdf) throw new ApiException(fileMessages.noDocument);
@@ -109,7 +108,7 @@ export class FileService {
       return response;
     } catch (error) {
       if (error instanceof UnauthorizedException) throw error;
-      throw new ApiException(failureText(error));
+      throw new ApiException(rawFailureText(error));
     }
   }
 
@@ -137,7 +136,7 @@ export class FileService {
       status = response.status;
       body = typeof response.data === 'string' ? response.data : '';
     } catch (error) {
-      throw new ApiException(failureText(error));
+      throw new ApiException(rawFailureText(error));
     }
     this.logger.v(`Profile picture upload answered ${status}`, 'uploadProfilePicture');
     if (status < 200 || status >= 300) throw new ApiException(refusalMessage(body));
@@ -148,7 +147,7 @@ export class FileService {
     try {
       return await buildImagePdf(imageBytes);
     } catch (error) {
-      throw new Error(failureText(error));
+      throw new Error(rawFailureText(error));
     }
   }
 
@@ -158,8 +157,8 @@ export class FileService {
       const path = `${this.deps.files.temporaryDirectory()}/${name}`;
       return await this.deps.files.writeFile(path, bytes);
     } catch (error) {
-      this.logger.e(failureText(error), 'writeFile');
-      throw new Error(failureText(error));
+      this.logger.e(rawFailureText(error), 'writeFile');
+      throw new Error(rawFailureText(error));
     }
   }
 

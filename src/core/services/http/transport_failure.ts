@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** Why an attempt got no usable answer; the service maps these to what the user sees. */
 export class TransportFailure extends Error {
@@ -27,6 +27,11 @@ const socketCodes = new Set([
   'EADDRNOTAVAIL',
   'ERR_NETWORK',
 ]);
+
+/** The HTTP library's own test, without loading the library: its errors carry this flag. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** Names a failure of the HTTP client; anything it does not recognise comes back unchanged. */
 export function classifyClientError(error: unknown): unknown {

@@ -5,7 +5,6 @@ import { getLogger } from '@/app/logger';
 import { EnvironmentFileError, env } from '@/core/utils/env';
 
 import { intercomSdk } from './intercom_sdk';
-import { intercomUserHash } from './user_hash';
 
 /** The support chat: set-up, the identified user (with its user hash), the messenger and pre-filled reports. */
 export class IntercomService {
@@ -32,13 +31,14 @@ export class IntercomService {
 
   /** Identifies the signed-in user: user hash, log-in by e-mail, then e-mail and name. Failures reach the caller. */
   async registerUserOnIntercom(email: string, name: string): Promise<void> {
-    await intercomSdk.setUserHash(this.userHash(email));
+    await intercomSdk.setUserHash(await this.userHash(email));
     await intercomSdk.loginUserWithUserAttributes({ email });
     await intercomSdk.updateUser({ email, name });
   }
 
   /** The user hash of an e-mail address, keyed with this platform's secret ("" when the file lacks it). */
-  userHash(email: string): string {
+  async userHash(email: string): Promise<string> {
+    const { intercomUserHash } = await import('@/core/services/digests');
     const key = this.platform === 'ios' ? 'INTERCOM_IOS_SECRET' : 'INTERCOM_ANDROID_SECRET';
     const secret = env.get(key);
     if (secret === undefined) this.logger.e(`${key} is missing from the environment file`, 'userHash');

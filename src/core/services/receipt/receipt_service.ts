@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { getLogger } from '@/app/logger';
-import { failureText } from '@/core/services/file/failure_text';
+import { rawFailureText } from '@/core/exceptions';
 import type { FileService } from '@/core/services/file/file_service';
 import { imageFormatOf } from '@/core/services/file/receipt_pdf';
 
@@ -49,7 +49,7 @@ export class ReceiptService {
       const name = receiptFileName(new Date(Math.floor(stamp / 1000)), stamp % 1_000_000, extension);
       return await this.fileService.writeFile(name, bytes);
     } catch (error) {
-      throw new Error(failureText(error));
+      throw new Error(rawFailureText(error));
     }
   }
 

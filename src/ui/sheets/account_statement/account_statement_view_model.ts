@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { currentRouteId } from '@/app/navigation/route_scope';
-import { isUnauthorizedFailure } from '@/core/exceptions';
+import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
 import { AccountStatementRequest } from '@/core/models/transactions/account_statement_request';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
@@ -154,11 +154,11 @@ export class AccountStatementViewModel extends BaseViewModel {
       // The attribute carries the wallet id the request carried, as the dashboards expect.
       this.eventService.logAFEvent('user_generated_account_statement', { currency: walletId });
     } catch (error) {
-      this.logger.e(String(error), 'submit');
+      this.logger.e(rawFailureText(error), 'submit');
       this.canContinue = false;
       this.setBusy(false);
       // A sign-out is already on its way to onboarding; an error sheet would only sit on top of it.
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(String(error));
+      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
       return;
     }
     this.setBusy(false);

@@ -4,7 +4,7 @@ import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { buildSettings } from '@/core/constants/settings';
-import { AppException, UnauthorizedException } from '@/core/exceptions';
+import { rawFailureText, UnauthorizedException } from '@/core/exceptions';
 import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { PinRequest } from '@/core/models/auth/pin_request';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -31,12 +31,6 @@ export interface ConfirmPasscodeDependencies {
   navigation: Pick<NavigationService, 'back' | 'clearStackAndShow'>;
   storage: Pick<SecureStorageService, 'readValue'>;
   vibration: Vibrator;
-}
-
-function textOf(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /**
@@ -104,7 +98,7 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
     this.notifyListeners();
     if (this.entry.length === pinLength) {
       this.checking = true;
-      this.after(unlockDelayMs, () => this.processCodeForUnlock()).catch((error: unknown) => this.logger.e(textOf(error), 'handleKeyPressed'));
+      this.after(unlockDelayMs, () => this.processCodeForUnlock()).catch((error: unknown) => this.logger.e(rawFailureText(error), 'handleKeyPressed'));
     }
   }
 
@@ -146,7 +140,7 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
           const passed = enabled && !this.isDisposed && (await this.biometrics.authenticateWithBiometrics());
           if (passed && !this.isDisposed) await this.verifyPINForBiometrics();
         } catch (error) {
-          this.logger.e(textOf(error), 'unlockWithBiometrics');
+          this.logger.e(rawFailureText(error), 'unlockWithBiometrics');
         } finally {
           this.checking = false;
           resolve();
@@ -175,7 +169,7 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
   }
 
   private async handleFailure(error: unknown): Promise<void> {
-    const text = textOf(error);
+    const text = rawFailureText(error);
     this.logger.e(text, 'verifyPIN');
     this.entry = '';
     this.pinController.clear();

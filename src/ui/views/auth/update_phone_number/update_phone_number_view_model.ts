@@ -7,7 +7,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthType } from '@/core/enums';
-import { AppException, UnauthorizedException } from '@/core/exceptions';
+import { rawFailureText, UnauthorizedException } from '@/core/exceptions';
 import { SendOTPRequest } from '@/core/models/auth/send_otp_request';
 import type { Country } from '@/core/models/generic/country';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -25,12 +25,6 @@ export interface UpdatePhoneNumberDependencies {
   sheets: Pick<SheetService, 'show'>;
   /** The country picker's content; the view supplies it so that this file stays free of screens. */
   countriesSheet: () => ReactNode;
-}
-
-function textOf(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /**
@@ -103,7 +97,7 @@ export class UpdatePhoneNumberViewModel extends BaseViewModel {
     } catch (error) {
       this.numberReady = false;
       this.notifyListeners();
-      this.logger.e(textOf(error), 'getOTP');
+      this.logger.e(rawFailureText(error), 'getOTP');
       if (error instanceof UnauthorizedException) return;
       await this.errorService.showError(shownFailureText(error));
       return;

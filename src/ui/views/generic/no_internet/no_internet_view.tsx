@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KText } from '@/ui/widgets/text/k_text';
 
 /** A static notice; it has no control. */
 export function NoInternetView() {
@@ -11,7 +11,9 @@ export function NoInternetView() {
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <SafeAreaView style={[styles.fill, styles.centre, { backgroundColor: background }]}>
-        <Text style={[theme.textTheme.bodyLarge, styles.text, { fontFamily: fontFamilyFor('700') }]}>No internet</Text>
+        <KText variant="bodyLarge" weight="700" style={styles.text}>
+          No internet
+        </KText>
       </SafeAreaView>
     </View>
   );
@@ -20,5 +22,5 @@ export function NoInternetView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 24, fontWeight: '700' },
+  text: { fontSize: 24 },
 });

@@ -45,7 +45,7 @@ describe('SuccessView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     expect(navigation.stackRouteNames).toEqual([Routes.bottomNavView]);
-    expect(screen.getByText('HomeView')).toBeTruthy();
+    expect(screen.getByTestId('home_view')).toBeTruthy();
     expect(requestReview).not.toHaveBeenCalled();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, reviewDelayMs + 100));
@@ -61,7 +61,7 @@ describe('SuccessView', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
-    expect(screen.getByText('HomeView')).toBeTruthy();
+    expect(screen.getByTestId('home_view')).toBeTruthy();
     expect(screen.queryByText('CardsView')).toBeNull();
   });
 });

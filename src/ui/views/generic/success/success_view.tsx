@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor, headingFontFamily, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
+import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { FullLayout } from '@/ui/widgets/layouts/page_layouts';
+import { KText } from '@/ui/widgets/text/k_text';
 
 import { SuccessAnimation } from './success_animation';
 import { SuccessViewModel } from './success_view_model';
@@ -17,22 +18,15 @@ export interface SuccessViewProps {
 }
 
 function StatusText({ title, message }: SuccessViewProps) {
-  const theme = useTheme();
   return (
     <View>
-      <Text
-        style={[
-          theme.textTheme.bodyLarge,
-          styles.title,
-          { fontFamily: fontFamilyFor(theme.textTheme.bodyLarge.fontWeight, headingFontFamily) },
-        ]}
-      >
+      <KText variant="bodyLarge" heading style={styles.title}>
         {title === '' ? defaultSuccessTitle : title}
-      </Text>
+      </KText>
       <View style={styles.messageRow}>
-        <Text numberOfLines={3} ellipsizeMode="tail" testID="success_message" style={[theme.textTheme.titleMedium, styles.message, { fontFamily: fontFamilyFor('400') }]}>
+        <KText variant="titleMedium" weight="400" numberOfLines={3} ellipsizeMode="tail" testID="success_message" style={styles.message}>
           {message}
-        </Text>
+        </KText>
       </View>
     </View>
   );
@@ -78,5 +72,5 @@ const styles = StyleSheet.create({
   animation: { alignItems: 'center' },
   title: { fontSize: 24, textAlign: 'center' },
   messageRow: { marginTop: 8, flexDirection: 'row', justifyContent: 'center' },
-  message: { fontWeight: '400', textAlign: 'center', flexShrink: 1 },
+  message: { textAlign: 'center', flexShrink: 1 },
 });

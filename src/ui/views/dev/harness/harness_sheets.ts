@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+
+import { locator } from '@/app/locator';
+import type { Bank } from '@/core/models/payments/banks_list';
+import type { Wallet } from '@/core/models/wallets/wallets';
+import { ErrorService } from '@/core/services/error/error_service';
+import { SheetService } from '@/core/services/sheet/sheet_service';
+import { AccountStatementView } from '@/ui/sheets/account_statement/account_statement_view';
+import { NotRegisteredEmailView } from '@/ui/sheets/not_registered_sheet/not_registered_email_view';
+import { NotRegisteredView } from '@/ui/sheets/not_registered_sheet/not_registered_view';
+import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
+import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
+import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';
+import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
+import { IdentityDocumentSheet } from '@/ui/views/profile/identity_document_sheet/identity_document_sheet';
+
+import type { HarnessSheetName } from './harness_names';
+
+/** Opens a sheet and, once it closes, says what it closed with. */
+export type HarnessSheet = () => Promise<string>;
+
+const sheets = () => locator.get(SheetService);
+const errors = () => locator.get(ErrorService);
+
+function answer(value: unknown): string {
+  if (value === undefined || value === null) return 'nothing';
+  return typeof value === 'object' ? (value.constructor?.name ?? 'an object') : String(value);
+}
+
+async function shown(content: Parameters<SheetService['show']>[0]): Promise<string> {
+  return answer(await sheets().show(content));
+}
+
+export const harnessSheets: Record<HarnessSheetName, HarnessSheet> = {
+  error: async () => {
+    await errors().showError('The sandbox refused the request');
+    return 'nothing';
+  },
+  warning: async () => {
+    await errors().showWarning('Check the details before you go on', { title: 'Heads up' });
+    return 'nothing';
+  },
+  dialog: async () => answer(await sheets().showDialog('Do you want to go on with this?', 'Are you sure?')),
+  'insufficient-funds': async () => {
+    await errors().showInsufficientFundSheet();
+    return 'nothing';
+  },
+  'funding-options': () => shown(createElement(FundingOptionsSheet)),
+  theme: () => shown(createElement(ThemeSheetView)),
+  'wallet-picker': async () => (await sheets().show<Wallet>(createElement(WalletsSheetView)))?.currency?.currencyCode ?? 'nothing',
+  'bank-picker': async () => (await sheets().show<Bank>(createElement(BanksSheet, { isProvider: false })))?.name ?? 'nothing',
+  'account-statement': () => shown(createElement(AccountStatementView)),
+  'identity-document': () => shown(createElement(IdentityDocumentSheet)),
+  'sign-out': () => shown(createElement(SignOutView)),
+  'not-registered': () => shown(createElement(NotRegisteredView)),
+  'not-registered-email': () => shown(createElement(NotRegisteredEmailView)),
+};
