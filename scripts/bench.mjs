@@ -93,7 +93,7 @@ async function answers(url) {
 async function startSandbox() {
   if (await answers(`${sandboxUrl}/__sandbox/health`)) fail(`something already answers on ${sandboxUrl}; choose another SANDBOX_PORT`);
   const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['sandbox/server.ts'], {
-    cwd: process.env.BENCH_SANDBOX_ROOT ?? root,
+    cwd: root,
     env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group, so that stopping it also stops the node process tsx starts.

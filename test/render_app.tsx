@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/composition/app_navigator';
-import { routeDefinitions, type RouteDefinition } from '@/composition/app_router';
+import { prefetchLaterScreens, routeDefinitions, type RouteDefinition } from '@/composition/app_router';
+import { registerLaterServices } from '@/composition/later_services';
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { setupLocator } from '@/composition/setup_locator';
@@ -29,6 +30,9 @@ export const testDefinitions = routeDefinitions.map((definition) =>
 export async function renderNavigator(register?: () => void, options: { placeholders?: boolean; definitions?: readonly RouteDefinition[] } = {}) {
   resetLocator();
   await setupLocator();
+  // What the app registers as the screens after onboarding arrive; here every screen is loaded first.
+  registerLaterServices();
+  await prefetchLaterScreens();
   register?.();
   const definitions = options.definitions ?? (options.placeholders ? placeholderDefinitions : testDefinitions);
   const screen = render(<AppNavigator definitions={definitions} />);

@@ -6,6 +6,7 @@
 import { create } from 'axios';
 
 import { locator, resetLocator } from '@/app/locator';
+import { registerLaterServices } from '@/composition/later_services';
 import { setupLocator } from '@/composition/setup_locator';
 import { MomoAction } from '@/core/enums';
 import { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
@@ -198,6 +199,7 @@ beforeEach(async () => {
     throw new Error('a reset that fails');
   });
   await setupLocator();
+  registerLaterServices();
   removeSessionPort = registerSessionPort({ showOnboarding: async () => undefined, showInactivityLock: async () => undefined });
 });
 

@@ -31,11 +31,14 @@ export class Locator {
     this.reserved.add(name);
   }
 
-  /** Registers a lazily created singleton in the place kept for `name`; a type already registered is left as it is. */
+  /**
+   * Registers a lazily created singleton in the place kept for `name` (at the end when none was kept);
+   * a type already registered is left as it is.
+   */
   registerReserved<T>(name: string, type: ServiceType<T>, factory: () => T): void {
     if (this.registrations.has(type)) return;
-    if (!this.reserved.delete(name)) throw new Error(`${name} has no place kept in the locator`);
     this.registrations.set(type, { kind: 'lazy', factory });
+    this.takePlace(name);
   }
 
   /** The kept places whose types are not registered yet. */

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
@@ -15,6 +14,8 @@ const logger = getLogger('MyApp');
 /** Portrait only, upright or upside down. */
 export async function lockPortrait(): Promise<void> {
   try {
+    // Fetched here rather than with the first screen: nothing on it waits for the lock.
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (error) {
     // Browsers refuse an orientation lock outside full screen; nothing to do there.

@@ -14,14 +14,16 @@ import type { SheetRequest } from '@/core/services/sheet/sheet_types';
 import { Flavor } from '@/flavors';
 import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
 import { devEntry } from '@/ui/views/dev/dev_entry';
-import { devFeedbackRouteName } from '@/ui/views/dev/dev_entry_types';
+import { devFeedbackRouteName, devHarnessRouteName, devPageOf, type DevRequest } from '@/ui/views/dev/dev_entry_types';
+import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen } from '@/composition/lazy_screen';
 
 // Development builds add screens outside the route table; nothing navigates to them by name.
-type NavigatorParamList = StackParamList & { [devFeedbackRouteName]: undefined };
+type NavigatorParamList = StackParamList & { [devFeedbackRouteName]: undefined; [devHarnessRouteName]: undefined };
 const Stack = createNativeStackNavigator<NavigatorParamList>();
 // Fetched with the screens after onboarding, only when a development build opens it.
-const FeedbackDevView = lazyScreen(() => import('@/composition/later_screens').then((screens) => screens.FeedbackDevView));
+const FeedbackDevView = lazyScreen(() => loadLaterCode().then((later) => later.FeedbackDevView));
+const HarnessView = lazyScreen(() => loadLaterCode().then((later) => later.HarnessView));
 
 export const animationFor = (transition: Transition) => (transition === 'fade' ? 'fade' : 'default');
 
@@ -83,12 +85,22 @@ function DevFeedbackPage() {
   );
 }
 
+/** Opens what the page address asked for, with its preset: route names were checked against the table. */
+function DevHarnessPage({ request }: { request: DevRequest | undefined }) {
+  return (
+    <PageFrame navId={undefined} routeName={devHarnessRouteName}>
+      {request !== undefined && request.kind !== 'feedback' ? <HarnessView request={request} /> : null}
+    </PageFrame>
+  );
+}
+
 /** The navigator of every page: the route table's routes and the one route that carries sheets. */
 export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?: Theme; definitions?: readonly RouteDefinition[] }) {
   const navigation = locator.get(NavigationService);
   const byName = new Map(definitions.map((definition) => [definition.name as string, definition]));
   const development = buildSettings().flavor === Flavor.development;
-  const initialRouteName = (development ? devEntry.requestedDevRoute() : undefined) ?? Routes.startUpView;
+  const devRequest = development ? devEntry.requestedDev(definitions.map((definition) => definition.name)) : undefined;
+  const initialRouteName = devRequest === undefined ? Routes.startUpView : devPageOf(devRequest);
   return (
     // The navigator key is the container's ref, handed over here and only read by the navigation service.
     <DefinitionsContext.Provider value={byName}>
@@ -109,6 +121,7 @@ export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?
           options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
         />
         {development ? <Stack.Screen name={devFeedbackRouteName} component={DevFeedbackPage} /> : null}
+        {development ? <Stack.Screen name={devHarnessRouteName}>{() => <DevHarnessPage request={devRequest} />}</Stack.Screen> : null}
       </Stack.Navigator>
       </NavigationContainer>
     </DefinitionsContext.Provider>

@@ -1,4 +1,5 @@
-import { buildPage, matchRoute, routeDefinitions, RouteArgumentsError } from '@/composition/app_router';
+import { buildPage, matchRoute, prefetchLaterScreens, routeDefinitions, RouteArgumentsError } from '@/composition/app_router';
+import type { LazyScreen } from '@/composition/lazy_screen';
 import { animationFor } from '@/composition/app_navigator';
 import {
   BottomNavViewArguments,
@@ -64,6 +65,8 @@ const table: [string, string, 'fade' | 'adaptive'][] = [
 ];
 
 describe('the route table', () => {
+  beforeAll(() => prefetchLaterScreens());
+
   it('holds the 52 routes in order, each bound to its screen with its transition', () => {
     expect(routeDefinitions.map((d) => [d.name, d.screenName, d.transition])).toEqual(table);
   });
@@ -73,7 +76,14 @@ describe('the route table', () => {
     expect(definition).toBeDefined();
     const args = name === Routes.resetPINSuccessView ? new ResetPINSuccessViewArguments({ message: 'Done' }) : undefined;
     const { Screen } = buildPage(definition, args);
-    expect(Screen.displayName ?? Screen.name).toBe(screenName);
+    const shown = (Screen as Partial<LazyScreen>).loaded ?? Screen;
+    expect(shown.displayName ?? shown.name).toBe(screenName);
+  });
+
+  it('loads every screen after onboarding on first use, and only those', () => {
+    const lazy = routeDefinitions.filter((d) => typeof (d.screen as Partial<LazyScreen>).prefetch === 'function').map((d) => d.name);
+    const firstBundle = routeDefinitions.map((d) => d.name).filter((name) => !lazy.includes(name));
+    expect(firstBundle).toEqual([Routes.startUpView, Routes.onBoardingView]);
   });
 
   it('gives no route for a name outside the table', () => {

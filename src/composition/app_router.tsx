@@ -7,6 +7,7 @@ import {
   SuccessViewArguments,
 } from '@/app/route_arguments';
 import { Routes, type RouteName } from '@/app/route_names';
+import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen, type LazyScreen } from '@/composition/lazy_screen';
 import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
 import { OnBoardingView } from '@/ui/views/start_up/on_boarding/on_boarding_view';
@@ -34,15 +35,12 @@ export class RouteArgumentsError extends Error {
 
 type AnyScreen = ComponentType<any>;
 
-/** The one chunk of every screen after onboarding; fetched once, by whichever route or prefetch asks first. */
-const laterScreens = () => import('@/composition/later_screens');
-
-type LaterScreens = Awaited<ReturnType<typeof laterScreens>>;
+type LaterScreens = Awaited<ReturnType<typeof loadLaterCode>>;
 
 const lazyRoutes: LazyScreen<object>[] = [];
 
 function later<K extends keyof LaterScreens>(name: K): AnyScreen {
-  const screen = lazyScreen(() => laterScreens().then((screens) => screens[name] as AnyScreen));
+  const screen = lazyScreen(() => loadLaterCode().then((later) => later[name] as AnyScreen));
   lazyRoutes.push(screen);
   return screen;
 }

@@ -52,3 +52,6 @@ export { TransactionDetailView } from '@/ui/views/transactions/transaction_detai
 export { TransactionsView } from '@/ui/views/transactions/transactions/transactions_view';
 export { VornFlowReceiverView } from '@/ui/views/vornflow/vorn_flow_receiver/vorn_flow_receiver_view';
 export { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
+export { HarnessView } from '@/ui/views/dev/harness/harness_view';
+export { InsufficientFundView } from '@/ui/sheets/insufficient_fund/insufficient_fund_view';
+export { registerLaterServices } from '@/composition/later_services';

@@ -1,4 +1,5 @@
 import { locator, resetLocator } from '@/app/locator';
+import { laterServiceNames, registerLaterServices } from '@/composition/later_services';
 import { registrationOrder, setupLocator } from '@/composition/setup_locator';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { HttpService } from '@/core/services/http/http_service';
@@ -12,6 +13,7 @@ describe('setupLocator', () => {
 
   it('registers every service in the order of the table, the review service last and ready-made', async () => {
     await setupLocator();
+    registerLaterServices();
     // Written out in full: a registration that goes missing (with its line in the table) fails here.
     const everyService = [
       'AccountStatementService',
@@ -78,10 +80,31 @@ describe('setupLocator', () => {
 
   it('creates the cards service on its first request, reusing the HTTP service of start-up', async () => {
     await setupLocator();
+    registerLaterServices();
     const http = locator.get(HttpService);
     expect(locator.isCreated(CardsService)).toBe(false);
     locator.get(CardsService);
     expect(locator.isCreated(CardsService)).toBe(true);
     expect(locator.get(HttpService)).toBe(http);
+  });
+
+  it('keeps the places of the services that come after onboarding, which register there when their code arrives', async () => {
+    await setupLocator();
+    expect(locator.pendingReservations).toEqual(laterServiceNames);
+    expect(locator.registeredTypes).not.toContain(CardsService);
+    expect(locator.registrationOrder).toEqual(registrationOrder);
+    registerLaterServices();
+    expect(locator.pendingReservations).toEqual([]);
+    expect(locator.registeredTypes).toContain(CardsService);
+    expect(locator.registrationOrder).toEqual(registrationOrder);
+  });
+
+  it('leaves a stand-in registered before the later services arrive in its place', async () => {
+    await setupLocator();
+    const standIn = {} as CardsService;
+    locator.registerSingleton(CardsService, standIn);
+    registerLaterServices();
+    expect(locator.get(CardsService)).toBe(standIn);
+    expect(locator.registrationOrder).toEqual(registrationOrder);
   });
 });

@@ -21,13 +21,14 @@ import { ReviewService } from '@/core/services/review/review_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { DialogSheet, dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet';
 import { ErrorView } from '@/ui/sheets/error/error_view';
+import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen } from '@/composition/lazy_screen';
 import { WarningView } from '@/ui/sheets/warning/warning_view';
 
 const navigation = () => locator.get(NavigationService);
 
 // Only money screens open it, so it comes with their code.
-const InsufficientFundView = lazyScreen(() => import('@/composition/later_screens').then((later) => later.InsufficientFundView));
+const InsufficientFundView = lazyScreen(() => loadLaterCode().then((later) => later.InsufficientFundView));
 
 // The sheets that the feedback services show; core names none of them.
 const errorSheets = {

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appFonts, loadAppFonts } from './fonts';
+import * as Font from 'expo-font';
+
+import { appFonts, firstScreenFontNames, loadAppFonts, loadAppFontsInStages } from './fonts';
 import { themeModeKey, ThemeService, type ThemeMode } from './theme_service';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -85,5 +89,28 @@ describe('fonts', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test("onboarding's two faces load first, and the other six only once they are in", async () => {
+    const batches: string[][] = [];
+    let releaseFirst!: () => void;
+    const load = jest.fn((fonts: Record<string, unknown>) => {
+      batches.push(Object.keys(fonts).sort());
+      return batches.length === 1 ? new Promise<void>((resolve) => (releaseFirst = resolve)) : Promise.resolve();
+    });
+    const loading = loadAppFontsInStages(load);
+    await Promise.resolve();
+    expect(batches).toEqual([['DMSans_400Regular', 'DMSans_700Bold']]);
+    releaseFirst();
+    await expect(loading).resolves.toBe(true);
+    expect(batches[1]).toEqual(Object.keys(appFonts).filter((name) => !firstScreenFontNames.includes(name)).sort());
+  });
+
+  test('start-up does not wait for the fonts: the splash draws no text', async () => {
+    let release!: () => void;
+    jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    await expect(ThemeService.initialise()).resolves.toBeUndefined();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    release();
   });
 });

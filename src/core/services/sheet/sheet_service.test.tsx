@@ -93,10 +93,16 @@ describe('show', () => {
   it('springs back and stays open after a short drag', async () => {
     const { screen } = await renderNavigator();
     const shown = await track(() => sheets().show(<Text>Drag me</Text>));
-    dragDown(screen, 60);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect(shown.settled).toBe(false);
-    expect(screen.getByTestId('sheet_content')).toHaveStyle({ transform: [{ translateY: 0 }] });
+    // The spring runs on the fake clock: a second of frames, no real wait.
+    jest.useFakeTimers();
+    try {
+      dragDown(screen, 60);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shown.settled).toBe(false);
+      expect(screen.getByTestId('sheet_content')).toHaveStyle({ transform: [{ translateY: 0 }] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cannot be dragged away when it may not be dismissed', async () => {

@@ -51,7 +51,7 @@ beforeEach(() => {
 function openSheet(preselectedWalletId = '') {
   locator.get(AccountStatementService).walletId = preselectedWalletId;
   // Built as the sheet page builds it: the view model learns which page is its own.
-  const model = buildInRoute(sheetNavId, () => new AccountStatementViewModel({ now: () => opened.getTime() }));
+  const model = buildInRoute(sheetNavId, () => new AccountStatementViewModel({ clock: { now: () => opened.getTime() } }));
   model.initialise();
   return model;
 }

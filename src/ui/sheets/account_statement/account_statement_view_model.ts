@@ -41,15 +41,27 @@ interface OpenDatePicker {
   resolve: (picked: Date | undefined) => void;
 }
 
+export interface AccountStatementDependencies {
+  accountStatementService: Pick<AccountStatementService, 'walletId' | 'getAccountStatement'>;
+  errorService: Pick<ErrorService, 'showError'>;
+  sheetService: Pick<SheetService, 'show' | 'close'>;
+  eventService: Pick<EventService, 'logAFEvent'>;
+  snackService: Pick<SnackService, 'showSnackBar'>;
+  walletService: Pick<WalletService, 'excludedCurrencyCodes' | 'hideInactiveCurrencies'>;
+  /** Today, for the dates the fields open on and the year the start may reach back. */
+  clock: Clock;
+}
+
 /** Asks for a wallet (unless the opener fixed one) and a period, and requests that statement. */
 export class AccountStatementViewModel extends BaseViewModel {
   private readonly logger = getLogger('AccountStatementViewModel');
-  private readonly accountStatementService = locator.get(AccountStatementService);
-  private readonly errorService = locator.get(ErrorService);
-  private readonly sheetService = locator.get(SheetService);
-  private readonly eventService = locator.get(EventService);
-  private readonly snackService = locator.get(SnackService);
-  private readonly walletService = locator.get(WalletService);
+  private readonly accountStatementService: AccountStatementDependencies['accountStatementService'];
+  private readonly errorService: AccountStatementDependencies['errorService'];
+  private readonly sheetService: AccountStatementDependencies['sheetService'];
+  private readonly eventService: AccountStatementDependencies['eventService'];
+  private readonly snackService: AccountStatementDependencies['snackService'];
+  private readonly walletService: AccountStatementDependencies['walletService'];
+  private readonly clock: Clock;
   /** This sheet's own page: what it closes once the statement is on its way, whatever lies above it then. */
   private readonly navId = currentRouteId();
 
@@ -66,9 +78,16 @@ export class AccountStatementViewModel extends BaseViewModel {
   datePicker: OpenDatePicker | null = null;
   private pickingWallet = false;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(dependencies: Partial<AccountStatementDependencies> = {}) {
     super();
-    const opened = new Date(clock.now());
+    this.accountStatementService = dependencies.accountStatementService ?? locator.get(AccountStatementService);
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
+    this.eventService = dependencies.eventService ?? locator.get(EventService);
+    this.snackService = dependencies.snackService ?? locator.get(SnackService);
+    this.walletService = dependencies.walletService ?? locator.get(WalletService);
+    this.clock = dependencies.clock ?? systemClock;
+    const opened = new Date(this.clock.now());
     this.startDate = opened;
     this.endDate = opened;
   }

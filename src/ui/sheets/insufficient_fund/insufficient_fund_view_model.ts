@@ -11,6 +11,12 @@ import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_opt
 
 const isNaira = (wallet: Wallet) => wallet.currency?.currencyCode?.toLowerCase() === 'ngn';
 
+export interface InsufficientFundDependencies {
+  fundService: Pick<FundService, 'fundingWallet'>;
+  sheetService: Pick<SheetService, 'show'>;
+  walletService: Pick<WalletService, 'wallets' | 'getNGNWallet'>;
+}
+
 /**
  * Offers to fund the wallet that fell short: the one the caller put in `FundService.fundingWallet` before
  * opening this sheet, or the naira wallet when it put none there. The funding-options sheet takes it
@@ -18,13 +24,21 @@ const isNaira = (wallet: Wallet) => wallet.currency?.currencyCode?.toLowerCase()
  */
 export class InsufficientFundViewModel extends BaseViewModel {
   private readonly logger = getLogger('InsufficientFundViewModel');
-  private readonly fundService = locator.get(FundService);
-  private readonly sheetService = locator.get(SheetService);
-  private readonly walletService = locator.get(WalletService);
+  private readonly fundService: InsufficientFundDependencies['fundService'];
+  private readonly sheetService: InsufficientFundDependencies['sheetService'];
+  private readonly walletService: InsufficientFundDependencies['walletService'];
 
   nairaWallet: Wallet | null = null;
   /** What the caller asked to fund, read as the sheet opens (later flows may write the field again). */
-  readonly requestedWallet: Wallet | null = this.fundService.fundingWallet ?? null;
+  readonly requestedWallet: Wallet | null;
+
+  constructor(dependencies: Partial<InsufficientFundDependencies> = {}) {
+    super();
+    this.fundService = dependencies.fundService ?? locator.get(FundService);
+    this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
+    this.walletService = dependencies.walletService ?? locator.get(WalletService);
+    this.requestedWallet = this.fundService.fundingWallet ?? null;
+  }
 
   async initialise(): Promise<void> {
     this.setBusy(true);

@@ -5,16 +5,20 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 
+export interface NotRegisteredDependencies {
+  navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
+}
+
 /** No account for the entered address or number: offer registration, or close. */
 export class NotRegisteredViewModel extends BaseViewModel {
   readonly logger = getLogger('NotRegisteredViewModel');
-  private readonly navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
+  private readonly navigation: NotRegisteredDependencies['navigation'];
   /** The sheet this view model belongs to; closing closes it and nothing else. */
   private readonly navId = currentRouteId();
 
-  constructor(navigation: Pick<NavigationService, 'navigateTo' | 'backFrom'> = locator.get(NavigationService)) {
+  constructor(dependencies: Partial<NotRegisteredDependencies> = {}) {
     super();
-    this.navigation = navigation;
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
   }
 
   /** Sign-up goes over the sheet, which stays underneath for when the user comes back. */

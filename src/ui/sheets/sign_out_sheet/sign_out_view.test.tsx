@@ -32,7 +32,7 @@ describe('SignOutViewModel', () => {
     ['fails', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('offline'))],
   ])('when the sign-out %s it still ends on onboarding with the stack cleared', async (_name, settle) => {
     const { pending, auth, navigation } = fakes();
-    const model = new SignOutViewModel(auth, navigation);
+    const model = new SignOutViewModel({ authService: auth, navigation });
     const signingOut = model.signOut();
     expect(model.busy).toBe(true);
     expect(navigation.clearStackAndShow).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('SignOutViewModel', () => {
 
   test('"Cancel" closes the sheet without signing out', () => {
     const { auth, navigation } = fakes();
-    buildInRoute('__sheet#2', () => new SignOutViewModel(auth, navigation)).close();
+    buildInRoute('__sheet#2', () => new SignOutViewModel({ authService: auth, navigation })).close();
     expect(navigation.backFrom.mock.calls).toEqual([['__sheet#2']]);
     expect(auth.logOut).not.toHaveBeenCalled();
   });

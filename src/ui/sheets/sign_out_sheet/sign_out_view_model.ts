@@ -6,22 +6,24 @@ import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { AuthService } from '@/core/services/auth/auth_service';
 
+export interface SignOutDependencies {
+  authService: Pick<AuthService, 'logOut'>;
+  navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
+}
+
 /** Confirms the sign-out, signs out and lands on onboarding, whatever the sign-out met on the way. */
 export class SignOutViewModel extends BaseViewModel {
   readonly logger = getLogger('SignOutViewModel');
-  private readonly authService: Pick<AuthService, 'logOut'>;
-  private readonly navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
+  private readonly authService: SignOutDependencies['authService'];
+  private readonly navigation: SignOutDependencies['navigation'];
   /** The sheet this view model belongs to; closing closes it and nothing else. */
   private readonly navId = currentRouteId();
   private started = false;
 
-  constructor(
-    authService: Pick<AuthService, 'logOut'> = locator.get(AuthService),
-    navigation: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'> = locator.get(NavigationService),
-  ) {
+  constructor(dependencies: Partial<SignOutDependencies> = {}) {
     super();
-    this.authService = authService;
-    this.navigation = navigation;
+    this.authService = dependencies.authService ?? locator.get(AuthService);
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
   }
 
   async signOut(): Promise<void> {

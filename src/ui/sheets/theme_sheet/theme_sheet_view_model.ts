@@ -5,6 +5,11 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { currentRouteId } from '@/app/navigation/route_scope';
 import { ThemeService, type ThemeMode } from '@/ui/theme_builder/theme_service';
 
+export interface ThemeSheetDependencies {
+  navigation: Pick<NavigationService, 'backFrom'>;
+  themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'>;
+}
+
 /** The theme-mode choice: shows the mode in force and applies the one tapped. */
 export class ThemeSheetViewModel extends BaseViewModel {
   readonly logger = getLogger('ThemeSheetViewModel');
@@ -14,20 +19,17 @@ export class ThemeSheetViewModel extends BaseViewModel {
   readonly lightTitle = 'Light Theme';
   readonly darkTitle = 'Dark Theme';
 
-  private readonly navigation: Pick<NavigationService, 'backFrom'>;
+  private readonly navigation: ThemeSheetDependencies['navigation'];
   /** The sheet this view model belongs to; closing closes it and nothing else. */
   private readonly navId = currentRouteId();
-  private readonly themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'>;
+  private readonly themeService: ThemeSheetDependencies['themeService'];
 
   currentMode: ThemeMode = 'system';
 
-  constructor(
-    navigation: Pick<NavigationService, 'backFrom'> = locator.get(NavigationService),
-    themeService: Pick<ThemeService, 'themeMode' | 'setThemeMode'> = locator.get(ThemeService),
-  ) {
+  constructor(dependencies: Partial<ThemeSheetDependencies> = {}) {
     super();
-    this.navigation = navigation;
-    this.themeService = themeService;
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.themeService = dependencies.themeService ?? locator.get(ThemeService);
   }
 
   initialise(): void {

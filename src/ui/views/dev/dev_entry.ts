@@ -1,6 +1,6 @@
 import type { DevEntry } from './dev_entry_types';
 
-/** Phones open no development screen at start. */
+/** Phones open no development page at start, whatever the route table holds. */
 export const devEntry = {
-  requestedDevRoute: () => undefined,
+  requestedDev: (_routeNames: readonly string[]) => undefined,
 } satisfies DevEntry;

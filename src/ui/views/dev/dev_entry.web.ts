@@ -1,9 +1,7 @@
-import { devFeedbackRouteName, type DevEntry } from './dev_entry_types';
+import type { DevEntry } from './dev_entry_types';
+import { parseDevRequest } from './harness/harness_request';
 
-/** In the browser, "?dev=feedback" in the page address opens the feedback screen first. */
+/** In the browser the page address asks: "?dev=feedback", "?dev=route&name=…", "?dev=sheet&name=…". */
 export const devEntry = {
-  requestedDevRoute: () => {
-    const query = typeof window === 'undefined' ? '' : window.location.search;
-    return new URLSearchParams(query).get('dev') === 'feedback' ? devFeedbackRouteName : undefined;
-  },
+  requestedDev: (routeNames) => (typeof window === 'undefined' ? undefined : parseDevRequest(window.location.search, routeNames)),
 } satisfies DevEntry;

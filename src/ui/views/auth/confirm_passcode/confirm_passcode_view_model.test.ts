@@ -1,3 +1,4 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { overrideSettingsForTests } from '@/core/constants/settings';
 import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
@@ -10,6 +11,8 @@ import { confirmTransactionPin } from './confirm_pin';
 import { ConfirmPasscodeViewModel, loaderKey } from './confirm_passcode_view_model';
 
 type Answer = 'accept' | Error;
+
+const pageId = '/confirm-passcode-view#2';
 
 const vibrationFake = {
   state: { hasVibrator: true, vibrations: 0 },
@@ -40,11 +43,23 @@ function setUp({ answers = ['accept'] as Answer[], stored = {} as Record<string,
   const shownErrors: string[] = [];
   const errorService = { showError: jest.fn(async (message: string) => void shownErrors.push(message)) };
   const results: unknown[] = [];
-  const navigation = { back: jest.fn((result?: unknown) => void results.push(result)), clearStackAndShow: jest.fn(async () => undefined) };
+  // The pages from the bottom up: the payment screen, then this one; `backFrom` closes the page it names.
+  const stack = ['/transfer-view#1', pageId];
+  const navigation = {
+    backFrom: jest.fn((navId: string | undefined, result?: unknown) => {
+      const index = navId === undefined ? -1 : stack.indexOf(navId);
+      if (index <= 0) return false;
+      stack.splice(index, 1);
+      results.push(result);
+      return true;
+    }),
+    clearStackAndShow: jest.fn(async () => undefined),
+  };
   const storage = { readValue: jest.fn(async (key: string) => stored[key]) as never };
-  const model = new ConfirmPasscodeViewModel({ auth: auth as never, biometrics, errors: errorService, navigation, storage, vibration: vibrationFake.sdk });
-  return { model, auth, biometrics, sentPins, shownErrors, results, navigation, storage };
+  const model = buildInRoute(pageId, () => new ConfirmPasscodeViewModel({ auth: auth as never, biometrics, errors: errorService, navigation, storage, vibration: vibrationFake.sdk }));
+  return { model, auth, biometrics, sentPins, shownErrors, results, navigation, storage, stack };
 }
+
 
 async function typePin(model: ConfirmPasscodeViewModel, pin: string) {
   for (const digit of pin) model.handleKeyPressed(digit);
@@ -103,6 +118,30 @@ describe('ConfirmPasscodeViewModel: what the screen goes back with', () => {
     model.goBack();
     expect(results).toEqual([ConfirmPinResponse.notAuthenticated()]);
     expect(auth.verifyPIN).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (model: ConfirmPasscodeViewModel) => Promise<void>]>([
+    ['an accepted PIN', (model) => typePin(model, '2580')],
+    ['the header back button', async (model) => model.goBack()],
+  ])('%s closes this screen by its own page id', async (_name, act) => {
+    const { model, navigation, stack } = setUp();
+    await model.initialise();
+    await act(model);
+    expect(navigation.backFrom.mock.calls.map(([navId]) => navId)).toEqual([pageId]);
+    expect(stack).toEqual(['/transfer-view#1']);
+  });
+
+  it('the lock screen pushed while the PIN is checked stays: only this screen closes under it', async () => {
+    let accept: () => void = () => undefined;
+    const { model, auth, results, stack } = setUp();
+    auth.verifyPIN.mockImplementationOnce(() => new Promise((resolve) => (accept = () => resolve({} as never))));
+    await model.initialise();
+    await typePin(model, '2580');
+    stack.push('/passcode-view#3');
+    accept();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stack).toEqual(['/transfer-view#1', '/passcode-view#3']);
+    expect(results).toEqual([new ConfirmPinResponse({ pin: '2580', hasAuthenticated: true })]);
   });
 
   it('a second back tap, or an answer arriving after back, closes nothing more', async () => {

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { Routes } from '@/app/route_names';
 import { buildSettings } from '@/core/constants/settings';
 import { rawFailureText, UnauthorizedException } from '@/core/exceptions';
@@ -28,7 +29,7 @@ export interface ConfirmPasscodeDependencies {
   auth: Pick<AuthService, 'verifyPIN' | 'user'>;
   biometrics: Pick<BiometricService, 'useBiometrics' | 'hasBiometrics' | 'authenticateWithBiometrics'>;
   errors: Pick<ErrorService, 'showError'>;
-  navigation: Pick<NavigationService, 'back' | 'clearStackAndShow'>;
+  navigation: Pick<NavigationService, 'backFrom' | 'clearStackAndShow'>;
   storage: Pick<SecureStorageService, 'readValue'>;
   vibration: Vibrator;
 }
@@ -54,6 +55,8 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
   private readonly navigation: ConfirmPasscodeDependencies['navigation'];
   private readonly storage: ConfirmPasscodeDependencies['storage'];
   private readonly vibration: Vibrator;
+  /** This screen's page: the lock screen may lie above it by the time the server answers. */
+  private readonly navId = currentRouteId();
 
   /** Set from the fourth digit (or the biometric key) until that check has ended: one request per attempt. */
   private checking = false;
@@ -186,11 +189,14 @@ export class ConfirmPasscodeViewModel extends BaseViewModel {
     await this.errorService.showError(shownFailureText(error));
   }
 
-  /** Goes back once; a second close (a late answer, a second tap) would pop the payment screen below. */
+  /**
+   * Closes this screen once, wherever it lies: a page pushed above it meanwhile (the inactivity lock) stays,
+   * and a second close (a late answer, a second tap) closes nothing.
+   */
   private close(result: ConfirmPinResponse): void {
     if (this.closed || this.isDisposed) return;
     this.closed = true;
-    this.navigation.back(result);
+    this.navigation.backFrom(this.navId, result);
   }
 
   /** A delay that ends with the screen. */

@@ -4,7 +4,6 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { createElement } from 'react';
 
-import { LoginRequest } from '@/core/models/auth/login_request';
 import type { Bank } from '@/core/models/payments/banks_list';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -16,16 +15,40 @@ import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
 
+import { signInToSandbox } from '../sandbox_sign_in';
+
+export interface FeedbackDevDependencies {
+  authService: Pick<AuthService, 'handleLoginRequest' | 'login' | 'user' | 'getUserProfile'>;
+  errorService: Pick<ErrorService, 'showError' | 'showWarning' | 'showInsufficientFundSheet'>;
+  navigationService: Pick<NavigationService, 'navigateTo'>;
+  sheetService: Pick<SheetService, 'show' | 'showDialog'>;
+  snackService: Pick<SnackService, 'showSnackBar' | 'showErrorSnackBar'>;
+  walletService: Pick<WalletService, 'excludedCurrencyCodes' | 'hideInactiveCurrencies' | 'bankType' | 'bankCountry'>;
+}
+
 /** Development builds only: opens each feedback sheet and snack bar and shows what came back. */
 export class FeedbackDevViewModel extends BaseViewModel {
-  private readonly errorService = locator.get(ErrorService);
-  private readonly sheetService = locator.get(SheetService);
-  private readonly snackService = locator.get(SnackService);
+  private readonly authService: FeedbackDevDependencies['authService'];
+  private readonly errorService: FeedbackDevDependencies['errorService'];
+  private readonly navigationService: FeedbackDevDependencies['navigationService'];
+  private readonly sheetService: FeedbackDevDependencies['sheetService'];
+  private readonly snackService: FeedbackDevDependencies['snackService'];
+  private readonly walletService: FeedbackDevDependencies['walletService'];
 
   lastOutcome = '';
   /** The sandbox account and its one-time code, typed on the page: the pickers need a signed-in user. */
   email = '';
   code = '';
+
+  constructor(dependencies: Partial<FeedbackDevDependencies> = {}) {
+    super();
+    this.authService = dependencies.authService ?? locator.get(AuthService);
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
+    this.snackService = dependencies.snackService ?? locator.get(SnackService);
+    this.walletService = dependencies.walletService ?? locator.get(WalletService);
+  }
 
   async showError(): Promise<void> {
     await this.errorService.showError('The sandbox refused the request');
@@ -69,10 +92,8 @@ export class FeedbackDevViewModel extends BaseViewModel {
   }
 
   async signIn(): Promise<void> {
-    const auth = locator.get(AuthService);
     try {
-      await auth.handleLoginRequest(true, this.email);
-      await auth.login(new LoginRequest({ identity: this.email, code: this.code }));
+      await signInToSandbox(this.authService, this.email, this.code);
       this.report('Signed in');
     } catch (error) {
       this.report(`Sign-in failed: ${String(error)}`);
@@ -80,17 +101,15 @@ export class FeedbackDevViewModel extends BaseViewModel {
   }
 
   async showWalletPicker(): Promise<void> {
-    const walletService = locator.get(WalletService);
-    walletService.excludedCurrencyCodes = ['NGN'];
-    walletService.hideInactiveCurrencies = false;
+    this.walletService.excludedCurrencyCodes = ['NGN'];
+    this.walletService.hideInactiveCurrencies = false;
     const wallet = await this.sheetService.show<Wallet>(createElement(WalletsSheetView));
     this.report(`Wallet picked: ${wallet?.currency?.currencyCode ?? 'none'}`);
   }
 
   async showBankPicker(): Promise<void> {
-    const walletService = locator.get(WalletService);
-    walletService.bankType = 'NUBAN';
-    walletService.bankCountry = 'NG';
+    this.walletService.bankType = 'NUBAN';
+    this.walletService.bankCountry = 'NG';
     const bank = await this.sheetService.show<Bank>(createElement(BanksSheet, { isProvider: false }));
     this.report(`Bank picked: ${bank?.name ?? 'none'}`);
   }
@@ -100,14 +119,13 @@ export class FeedbackDevViewModel extends BaseViewModel {
    * profile that the passcode unlock loads; this page signs in without that step, so it loads it here.
    */
   async openVornmark(): Promise<void> {
-    const auth = locator.get(AuthService);
     try {
-      if (!auth.user) await auth.getUserProfile();
+      if (!this.authService.user) await this.authService.getUserProfile();
     } catch (error) {
       this.report(`Profile failed: ${String(error)}`);
       return;
     }
-    await locator.get(NavigationService).navigateTo(Routes.vornmarkView);
+    await this.navigationService.navigateTo(Routes.vornmarkView);
     this.report('Vornmark closed');
   }
 

@@ -1,11 +1,14 @@
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { Country } from '@/core/models/generic/country';
 
 import { buildCountryTable } from './country_table';
 import { CountriesViewModel } from './countries_view_model';
 
+const pageId = '/countries-view#4';
+
 function readyModel() {
-  const navigation = { back: jest.fn() };
-  const model = new CountriesViewModel(navigation);
+  const navigation = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true) };
+  const model = buildInRoute(pageId, () => new CountriesViewModel({ navigation }));
   model.initialise();
   return { model, navigation };
 }
@@ -64,7 +67,7 @@ describe('the country table', () => {
 
 describe('CountriesViewModel', () => {
   test('starts empty and shows the whole table once initialised', () => {
-    const model = new CountriesViewModel({ back: jest.fn() });
+    const model = new CountriesViewModel({ navigation: { backFrom: jest.fn() } });
     expect(model.countries).toEqual([]);
     expect(model.filteredCountries).toEqual([]);
     model.initialise();
@@ -103,10 +106,10 @@ describe('CountriesViewModel', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  test('closing goes back with the tapped country', () => {
+  test('a tap closes the picker\'s own page with the tapped country', () => {
     const { model, navigation } = readyModel();
     const ghana = model.countries[1];
     model.close(ghana);
-    expect(navigation.back).toHaveBeenCalledWith(ghana);
+    expect(navigation.backFrom.mock.calls).toEqual([[pageId, ghana]]);
   });
 });

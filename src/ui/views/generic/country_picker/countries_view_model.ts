@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import type { Country } from '@/core/models/generic/country';
 
 import { buildCountryTable } from './country_table';
@@ -12,17 +13,23 @@ export function matchCountries(countries: readonly Country[], text: string): Cou
   return countries.filter((country) => country.name.toLowerCase().includes(query));
 }
 
+export interface CountriesDependencies {
+  navigation: Pick<NavigationService, 'backFrom'>;
+}
+
 /** The country picker: the whole table, the rows the search leaves, and going back with the tapped one. */
 export class CountriesViewModel extends BaseViewModel {
   readonly logger = getLogger('CountriesViewModel');
-  private readonly navigation: Pick<NavigationService, 'back'>;
+  private readonly navigation: CountriesDependencies['navigation'];
+  /** The picker's own page: a tap closes it and nothing above or below. */
+  private readonly navId = currentRouteId();
 
   countries: Country[] = [];
   filteredCountries: Country[] = [];
 
-  constructor(navigation: Pick<NavigationService, 'back'> = locator.get(NavigationService)) {
+  constructor(dependencies: Partial<CountriesDependencies> = {}) {
     super();
-    this.navigation = navigation;
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
   }
 
   initialise(): void {
@@ -38,6 +45,6 @@ export class CountriesViewModel extends BaseViewModel {
   }
 
   close(country: Country): void {
-    this.navigation.back(country);
+    this.navigation.backFrom(this.navId, country);
   }
 }

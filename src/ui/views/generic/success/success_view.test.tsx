@@ -42,15 +42,20 @@ describe('SuccessView', () => {
 
   test('"Continue" replaces the stack with a new tab shell on Home; the review is still asked for a second later', async () => {
     const { screen, navigation, requestReview } = await openSuccess();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    await settle();
-    expect(navigation.stackRouteNames).toEqual([Routes.bottomNavView]);
-    expect(screen.getByTestId('home_view')).toBeTruthy();
-    expect(requestReview).not.toHaveBeenCalled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, reviewDelayMs + 100));
-    });
-    expect(requestReview).toHaveBeenCalledTimes(1);
+    // The review timer starts with the tap; the fake clock moves it on without a real wait.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(navigation.stackRouteNames).toEqual([Routes.bottomNavView]);
+      expect(screen.getByTestId('home_view')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(reviewDelayMs - 1));
+      expect(requestReview).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      expect(requestReview).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
 
     // A shell left on another tab is not the one that comes back.
     fireEvent.press(screen.getByRole('button', { name: 'Cards' }));

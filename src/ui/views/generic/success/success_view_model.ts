@@ -9,12 +9,25 @@ import { ReviewService } from '@/core/services/review/review_service';
 /** How long after the screen opens the review prompt is asked for. */
 export const reviewDelayMs = 1000;
 
+export interface SuccessDependencies {
+  errorService: Pick<ErrorService, 'showError'>;
+  navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+  reviewService: Pick<ReviewService, 'requestReview'>;
+}
+
 /** The landing screen of a completed money operation. */
 export class SuccessViewModel extends BaseViewModel {
   private readonly logger = getLogger('SuccessViewModel');
-  private readonly errorService = locator.get(ErrorService);
-  private readonly navigationService = locator.get(NavigationService);
-  private readonly reviewService = locator.get(ReviewService);
+  private readonly errorService: SuccessDependencies['errorService'];
+  private readonly navigationService: SuccessDependencies['navigationService'];
+  private readonly reviewService: SuccessDependencies['reviewService'];
+
+  constructor(dependencies: Partial<SuccessDependencies> = {}) {
+    super();
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.reviewService = dependencies.reviewService ?? locator.get(ReviewService);
+  }
 
   /**
    * Asks for the review a moment after the screen opens, without waiting for it. The request is made

@@ -21,13 +21,13 @@ describe('UpdateViewModel.updateApp', () => {
     ['ios', 'https://apps.apple.com/us/app/kestril/id0000000000'],
     ['android', 'https://play.google.com/store/apps/details?id=app.kestril.mobile'],
   ])('on %s opens the store page in the external browser', async (os, url) => {
-    await new UpdateViewModel(os).updateApp();
+    await new UpdateViewModel({ os }).updateApp();
     expect(urlLauncherFake.calls.filter((call) => call.method === 'openExternal')).toEqual([{ method: 'openExternal', url }]);
   });
 
   test('a store page that cannot be opened is not raised to the screen', async () => {
     urlLauncherFake.state.openable = false;
-    await expect(new UpdateViewModel('android').updateApp()).resolves.toBeUndefined();
+    await expect(new UpdateViewModel({ os: 'android' }).updateApp()).resolves.toBeUndefined();
     expect(urlLauncherFake.calls.map((call) => call.method)).toEqual(['canOpen']);
   });
 });

@@ -6,11 +6,22 @@ import { getLogger } from '@/app/logger';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 
+export interface VornMarkDependencies {
+  authService: Pick<AuthService, 'user'>;
+  snackService: Pick<SnackService, 'showSnackBar'>;
+}
+
 /** The signed-in user's Vornmark: the handle others pay them by, as text and as a QR code. */
 export class VornMarkViewModel extends BaseViewModel {
   private readonly logger = getLogger('VornMarkViewModel');
-  private readonly authService = locator.get(AuthService);
-  private readonly snackService = locator.get(SnackService);
+  private readonly authService: VornMarkDependencies['authService'];
+  private readonly snackService: VornMarkDependencies['snackService'];
+
+  constructor(dependencies: Partial<VornMarkDependencies> = {}) {
+    super();
+    this.authService = dependencies.authService ?? locator.get(AuthService);
+    this.snackService = dependencies.snackService ?? locator.get(SnackService);
+  }
 
   handle = '';
   fullName = '';

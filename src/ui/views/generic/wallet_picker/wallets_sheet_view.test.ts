@@ -2,8 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { locator } from '@/app/locator';
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { ApiException } from '@/core/exceptions';
-import type { Wallet } from '@/core/models/wallets/wallets';
+import { Wallet } from '@/core/models/wallets/wallets';
 import { HttpService } from '@/core/services/http/http_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
@@ -11,6 +12,7 @@ import { renderNavigator, settle } from '@test/render_app';
 import { walletJson } from '@test/fixtures/wallets';
 
 import { WalletsSheetView } from './wallets_sheet_view';
+import { WalletsViewModel } from './wallets_view_model';
 
 function currencyJson(code: string, fields: Record<string, unknown> = {}) {
   const json = walletJson(code, 125_050);
@@ -119,5 +121,15 @@ describe('the wallet picker', () => {
     await settle();
     expect(get).toHaveBeenCalledTimes(1);
     expect(shownNames(screen)).toEqual(['NGN wallet', 'USD wallet', 'GHS wallet']);
+  });
+});
+
+describe('WalletsViewModel', () => {
+  it('a tap closes the picker\'s own page with the tapped wallet', () => {
+    const navigationService = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true) };
+    const model = buildInRoute('__sheet#3', () => new WalletsViewModel({ navigationService, walletService: {} as never }));
+    const wallet = Wallet.fromJson(currencyJson('USD'));
+    model.close(wallet);
+    expect(navigationService.backFrom.mock.calls).toEqual([['__sheet#3', wallet]]);
   });
 });

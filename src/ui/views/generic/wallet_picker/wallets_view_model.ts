@@ -2,12 +2,13 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { rawFailureText } from '@/core/exceptions';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 
 export interface WalletsDependencies {
-  navigationService: Pick<NavigationService, 'back'>;
+  navigationService: Pick<NavigationService, 'backFrom'>;
   walletService: Pick<WalletService, 'getUserWallets' | 'excludedCurrencyCodes' | 'hideInactiveCurrencies'>;
 }
 
@@ -18,6 +19,8 @@ export interface WalletsDependencies {
  */
 export class WalletsViewModel extends BaseViewModel {
   private readonly logger = getLogger('WalletsViewModel');
+  /** The picker's own page: a tap closes it and nothing above or below. */
+  private readonly navId = currentRouteId();
   private readonly navigationService: WalletsDependencies['navigationService'];
   private readonly walletService: WalletsDependencies['walletService'];
 
@@ -52,6 +55,6 @@ export class WalletsViewModel extends BaseViewModel {
 
   /** Goes back with the tapped wallet as the sheet's result. */
   close(wallet: Wallet): void {
-    this.navigationService.back(wallet);
+    this.navigationService.backFrom(this.navId, wallet);
   }
 }

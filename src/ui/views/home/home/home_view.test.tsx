@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { locator } from '@/app/locator';
 import { ApiException } from '@/core/exceptions';
@@ -30,7 +31,8 @@ const transactionJson = (reference: string, name: string, entry: string, amount:
 const currencyJson = (code: string, name: string, isActive = true) => ({ currency_code: code, currency_name: name, multiplier: 100, is_active: isActive, icon_url: '' });
 
 interface Server {
-  wallets: unknown[] | Error;
+  /** `pending`: the wallet list never answers. */
+  wallets: unknown[] | Error | 'pending';
   transactions: unknown[];
   currencies: unknown[];
 }
@@ -48,6 +50,7 @@ async function showHome(server: Partial<Server> = {}) {
       const http = locator.get(HttpService);
       jest.spyOn(http, 'get').mockImplementation((url: string): Promise<JsonMap> => {
         if (url.includes('/v1/wallet/user_wallets')) {
+          if (state.wallets === 'pending') return new Promise<JsonMap>(() => undefined);
           return state.wallets instanceof Error ? Promise.reject(state.wallets) : Promise.resolve({ status: true, message: 'ok', data: state.wallets });
         }
         if (url.includes('/v1/wallet/currencies')) return Promise.resolve({ status: true, message: 'ok', data: state.currencies });
@@ -79,6 +82,17 @@ describe('HomeView', () => {
     expect(screen.getByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('-2,500.00 NGN')).toBeTruthy();
     expect(screen.getByText('10.50 NGN')).toBeTruthy();
+  });
+
+  it('shows five placeholder rows and the placeholder strip while loading, never the empty history', async () => {
+    // The placeholders' pulse would keep the test renderer busy for as long as the load is pending.
+    jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
+    await showHome({ wallets: 'pending' });
+    expect(screen.getAllByTestId('transaction_shimmer')).toHaveLength(5);
+    expect(screen.getByTestId('home_top_shimmer')).toBeTruthy();
+    expect(screen.queryByText(emptyTransactionsText)).toBeNull();
+    expect(screen.queryByText('See all')).toBeNull();
+    expect(screen.queryByText('Add\nwallet')).toBeNull();
   });
 
   it('hides every balance and amount when the flag is set, and shows them again at once without a request', async () => {

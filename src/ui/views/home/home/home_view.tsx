@@ -79,7 +79,7 @@ function HomePage({ model }: { model: HomeViewModel }) {
 }
 
 function TopView({ model }: { model: HomeViewModel }) {
-  if (model.busy) return <TopViewShimmer />;
+  if (model.showPlaceholders) return <TopViewShimmer />;
   return (
     <View>
       <HandleRow model={model} />
@@ -220,7 +220,7 @@ function RecentTransactions({ model }: { model: HomeViewModel }) {
         <KText variant="titleMedium" color="tertiary" weight="600">
           Recent Transactions
         </KText>
-        {!model.busy && rows.length > 0 ? (
+        {!model.showPlaceholders && rows.length > 0 ? (
           <TouchableOpacity
             testID="home_see_all"
             onTap={() => model.navigateToTransactionsView()}
@@ -235,9 +235,9 @@ function RecentTransactions({ model }: { model: HomeViewModel }) {
           />
         ) : null}
       </View>
-      {model.busy ? model.shimmerItems.map((item) => <TransactionShimmer key={item} />) : null}
-      {!model.busy && rows.length === 0 ? <EmptyTransactions /> : null}
-      {!model.busy
+      {model.showPlaceholders ? model.shimmerItems.map((item) => <TransactionShimmer key={item} />) : null}
+      {!model.showPlaceholders && rows.length === 0 ? <EmptyTransactions /> : null}
+      {!model.showPlaceholders
         ? rows.map((transaction, index) => (
             <TransactionTile
               key={transaction.reference ?? `transaction-${index}`}

@@ -101,6 +101,11 @@ export class HomeViewModel extends BaseViewModel {
     this.stopFollowingMask = this.maskService.subscribe(() => this.notifyListeners());
   }
 
+  /** Placeholders stand in for the content while it loads, and before the first load has started. */
+  get showPlaceholders(): boolean {
+    return this.busy || this.loadState.kind === 'loading';
+  }
+
   /** Whether balances and amounts are hidden; read at every draw. */
   get balancesHidden(): boolean {
     return this.maskService.enabled;

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { locator } from '@/app/locator';
+import { buildInRoute } from '@/app/navigation/route_scope';
 import { ApiException } from '@/core/exceptions';
 import type { Bank } from '@/core/models/payments/banks_list';
 import { HttpService } from '@/core/services/http/http_service';
@@ -10,6 +11,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { renderNavigator, settle } from '@test/render_app';
 
 import { BanksSheet } from './banks_sheet';
+import { BanksSheetViewModel } from './banks_sheet_view_model';
 import { filterByName } from './picker_search';
 
 const institutions = [
@@ -106,5 +108,15 @@ describe('the pickers\' search rule', () => {
     ['gamma', []],
   ])('"%s" keeps %j', (text, kept) => {
     expect(filterByName(names, text, (name) => name)).toEqual(kept);
+  });
+});
+
+describe('BanksSheetViewModel', () => {
+  it('a tap closes the picker\'s own page with the tapped institution', () => {
+    const navigationService = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true) };
+    const model = buildInRoute('__sheet#3', () => new BanksSheetViewModel({ navigationService, walletService: {} as never }));
+    const bank = { name: 'Tornvale Bank', code: '000013' } as Bank;
+    model.close(bank);
+    expect(navigationService.backFrom.mock.calls).toEqual([['__sheet#3', bank]]);
   });
 });

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { rawFailureText } from '@/core/exceptions';
 import type { Bank } from '@/core/models/payments/banks_list';
 import { WalletService } from '@/core/services/wallet/wallet_service';
@@ -9,13 +10,15 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { filterByName } from './picker_search';
 
 export interface BanksSheetDependencies {
-  navigationService: Pick<NavigationService, 'back'>;
+  navigationService: Pick<NavigationService, 'backFrom'>;
   walletService: Pick<WalletService, 'getBanks'>;
 }
 
 /** The institutions of the type and country the caller stored in `WalletService`, and the search over them. */
 export class BanksSheetViewModel extends BaseViewModel {
   private readonly logger = getLogger('BanksSheetViewModel');
+  /** The picker's own page: a tap closes it and nothing above or below. */
+  private readonly navId = currentRouteId();
   private readonly navigationService: BanksSheetDependencies['navigationService'];
   private readonly walletService: BanksSheetDependencies['walletService'];
 
@@ -48,6 +51,6 @@ export class BanksSheetViewModel extends BaseViewModel {
   }
 
   close(bank: Bank): void {
-    this.navigationService.back(bank);
+    this.navigationService.backFrom(this.navId, bank);
   }
 }

@@ -2,12 +2,14 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { locator } from '@/app/locator';
+import { buildInRoute } from '@/app/navigation/route_scope';
 import type { IdentityType } from '@/core/models/generic/identity_type';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { renderNavigator, settle } from '@test/render_app';
 
 import { IdentityDocumentSheet } from './identity_document_sheet';
+import { IdentityDocumentSheetViewModel, identityTypesFor } from './identity_document_sheet_view_model';
 
 async function openDocuments(country: string) {
   const rendered = await renderNavigator();
@@ -51,5 +53,15 @@ describe('the identity-document picker', () => {
     fireEvent.press(opened.screen.getByTestId('kestril_sheet_close'));
     await settle();
     expect(opened.outcome).toEqual({ settled: true, type: undefined });
+  });
+});
+
+describe('IdentityDocumentSheetViewModel', () => {
+  it('a tap closes the picker\'s own page with the tapped type', () => {
+    const navigationService = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true) };
+    const model = buildInRoute('__sheet#3', () => new IdentityDocumentSheetViewModel({ navigationService, foreignAccountService: { country: 'ng' } }));
+    const [licence] = identityTypesFor('ng');
+    model.close(licence);
+    expect(navigationService.backFrom.mock.calls).toEqual([['__sheet#3', licence]]);
   });
 });

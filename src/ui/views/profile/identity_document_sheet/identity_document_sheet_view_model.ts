@@ -1,6 +1,7 @@
 import { BaseViewModel, readyState } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { IdentityType } from '@/core/models/generic/identity_type';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
 import { filterByName } from '@/ui/views/profile/banks_sheet/picker_search';
@@ -19,11 +20,13 @@ export function identityTypesFor(countryCode: string): IdentityType[] {
 
 export interface IdentityDocumentSheetDependencies {
   foreignAccountService: Pick<ForeignAccountService, 'country'>;
-  navigationService: Pick<NavigationService, 'back'>;
+  navigationService: Pick<NavigationService, 'backFrom'>;
 }
 
 export class IdentityDocumentSheetViewModel extends BaseViewModel {
   private readonly foreignAccountService: IdentityDocumentSheetDependencies['foreignAccountService'];
+  /** The picker's own page: a tap closes it and nothing above or below. */
+  private readonly navId = currentRouteId();
   private readonly navigationService: IdentityDocumentSheetDependencies['navigationService'];
 
   countryCode = '';
@@ -52,6 +55,6 @@ export class IdentityDocumentSheetViewModel extends BaseViewModel {
   }
 
   close(type: IdentityType): void {
-    this.navigationService.back(type);
+    this.navigationService.backFrom(this.navId, type);
   }
 }

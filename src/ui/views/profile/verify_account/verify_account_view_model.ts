@@ -3,9 +3,18 @@ import { locator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 
+export interface VerifyAccountDependencies {
+  navigationService: Pick<NavigationService, 'navigateTo'>;
+}
+
 /** The gate in front of actions that need a verified identity. */
 export class VerifyAccountViewModel extends BaseViewModel {
-  private readonly navigationService = locator.get(NavigationService);
+  private readonly navigationService: VerifyAccountDependencies['navigationService'];
+
+  constructor(dependencies: Partial<VerifyAccountDependencies> = {}) {
+    super();
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+  }
 
   /** Opens verification above the gate; coming back finds the gate still open. */
   async navigateToVerificationView(): Promise<void> {

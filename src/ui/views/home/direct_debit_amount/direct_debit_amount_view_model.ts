@@ -1,0 +1,126 @@
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { Routes } from '@/app/route_names';
+import { feesMap } from '@/core/constants/fees_map';
+import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import type { ChannelData } from '@/core/models/generic/channel_detail';
+import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
+import type { Wallet } from '@/core/models/wallets/wallets';
+import { ErrorService } from '@/core/services/error/error_service';
+import { FundService } from '@/core/services/fund/fund_service';
+import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
+import { toMinorUnits } from '@/core/utils/formatters';
+import { amountOf, checkAmountLimits, type AmountLimits } from '@/ui/kit/amount_rules';
+
+/** The busy key of the debit being started. */
+export const debitKey = 'debit';
+
+/** A channel limit that is not a whole number: the sheet cannot check the amount against it. */
+class UnreadableLimit extends Error {
+  override name = 'UnreadableLimit';
+}
+
+/** A channel limit as the server sends it (a number or numeric text), which must be a whole number. */
+export function wholeLimitOf(value: unknown, name: string): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(number)) throw new UnreadableLimit(`The direct-debit ${name} is not a whole number`);
+  return number;
+}
+
+/** The direct debit asked for `amount` (major units): always naira, the amount in exact minor units. */
+export function directDebitRequestFor(amount: number): DirectDebitRequest {
+  return new DirectDebitRequest({ amount: toMinorUnits(amount) });
+}
+
+export interface DirectDebitAmountDependencies {
+  errorService: Pick<ErrorService, 'showWarning' | 'showError'>;
+  fundService: Pick<FundService, 'fundingWallet' | 'fundViaDirectDebit'>;
+  withdrawService: Pick<WithdrawService, 'getChannelDetail'>;
+  navigationService: Pick<NavigationService, 'navigateTo'>;
+}
+
+/**
+ * The direct-debit amount sheet: the channel's limits, the amount, and starting the debit. One tap
+ * starts one debit; "Confirm" stays busy while the detail screen it opens is up.
+ */
+export class DirectDebitAmountViewModel extends BaseViewModel {
+  private readonly logger = getLogger('DirectDebitAmountViewModel');
+  private readonly errorService: DirectDebitAmountDependencies['errorService'];
+  private readonly fundService: DirectDebitAmountDependencies['fundService'];
+  private readonly withdrawService: DirectDebitAmountDependencies['withdrawService'];
+  private readonly navigationService: DirectDebitAmountDependencies['navigationService'];
+  /** From the tap on "Confirm" to the end of the debit (its warning or error sheet included). */
+  private confirming = false;
+
+  wallet: Wallet | null = null;
+  currencyCode = 'NGN';
+  channelData: ChannelData | null = null;
+  minAmount = 100;
+  maxAmount = 1_000_000;
+  amount = 0;
+  canContinue = false;
+
+  constructor(dependencies: Partial<DirectDebitAmountDependencies> = {}) {
+    super();
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.fundService = dependencies.fundService ?? locator.get(FundService);
+    this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+  }
+
+  get limits(): AmountLimits {
+    return { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'after' };
+  }
+
+  /** Loads the channel's limits; a missing wallet or limits that are not whole numbers fail the load. */
+  async initialise(): Promise<void> {
+    await this.runLoad(
+      async () => {
+        const wallet = this.fundService.fundingWallet;
+        if (!wallet) throw new Error('No wallet to fund');
+        this.wallet = wallet;
+        this.currencyCode = (wallet.currency?.currencyCode ?? 'NGN').toUpperCase();
+        const channel = await this.withdrawService.getChannelDetail(feesMap.get('DirectDebit') ?? '', this.currencyCode);
+        this.channelData = channel;
+        this.minAmount = wholeLimitOf(channel.minValue, 'minimum');
+        this.maxAmount = wholeLimitOf(channel.maxValue, 'maximum');
+      },
+      (error) => this.logger.e(rawFailureText(error), 'initialise'),
+    );
+  }
+
+  setAmount(text: string): void {
+    this.amount = amountOf(text);
+    this.checkCanContinue();
+  }
+
+  checkCanContinue(): void {
+    this.canContinue = this.amount >= 1;
+    this.notifyListeners();
+  }
+
+  /** Checks the limits, starts the debit and opens its detail screen; further taps do nothing meanwhile. */
+  async initiateFund(): Promise<void> {
+    if (this.confirming || !this.canContinue) return;
+    this.confirming = true;
+    try {
+      if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return;
+      this.setBusyForObject(debitKey, true);
+      try {
+        await this.fundService.fundViaDirectDebit(directDebitRequestFor(this.amount));
+      } catch (error) {
+        this.setBusyForObject(debitKey, false);
+        this.logger.e(rawFailureText(error), 'initiateFund');
+        // The session has ended: the app is on its way to onboarding.
+        if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+        return;
+      }
+      await this.navigationService.navigateTo(Routes.directDebitDetailView);
+      this.setBusyForObject(debitKey, false);
+    } finally {
+      this.confirming = false;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { SuccessViewArguments } from '@/app/route_arguments';
+import { Routes } from '@/app/route_names';
+import { DirectDebit, DirectDebitResponse } from '@/core/models/wallets/direct_debit';
+
+import { directDebitSuccessMessage, DirectDebitDetailViewModel, nairaText, partnerPageFailedText } from './direct_debit_detail_view_model';
+
+const partnerPage = 'https://pay.partner.example/checkout/DD-1';
+
+function setUp({ link = partnerPage as string | null, opens = true, response = true } = {}) {
+  let finishLaunch: () => void = () => undefined;
+  const services = {
+    errorService: { showError: jest.fn(() => Promise.resolve()) },
+    fundService: {
+      directDebitResponse: response
+        ? new DirectDebitResponse({ status: true, data: new DirectDebit({ link, reference: 'DD-1', fee: 5_000, amountToCredit: 250_000, totalAmount: 255_000 }) })
+        : null,
+    },
+    urlService: {
+      launchUrlLocally: jest.fn((_url: string) => new Promise<{ isSuccess: boolean }>((resolve) => (finishLaunch = () => resolve({ isSuccess: opens })))),
+    },
+    navigationService: { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)) },
+  };
+  const model = new DirectDebitDetailViewModel(services);
+  model.initialise();
+  return { model, services, finishLaunch: () => finishLaunch() };
+}
+
+async function confirm(set: ReturnType<typeof setUp>) {
+  const launched = set.model.launchLink();
+  await Promise.resolve();
+  set.finishLaunch();
+  await launched;
+}
+
+test.each([
+  [250_000, 'NGN 2,500.00'],
+  [5_000, 'NGN 50.00'],
+  [255_000, 'NGN 2,550.00'],
+  [29, 'NGN 0.29'],
+  [null, 'NGN 0.00'],
+])('%p kobo reads %j', (kobo, text) => {
+  expect(nairaText(kobo)).toBe(text);
+});
+
+describe('"Confirm" on the detail screen', () => {
+  it('opens the partner page in the app, then the success screen with its message', async () => {
+    const set = setUp();
+    await confirm(set);
+    expect(set.services.urlService.launchUrlLocally.mock.calls).toEqual([[partnerPage]]);
+    expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.successView, new SuccessViewArguments({ title: '', message: directDebitSuccessMessage }));
+    expect(set.services.errorService.showError).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a page the app could not open', partnerPage, false, true],
+    ['a link that is not a web address', 'javascript:alert(1)', true, false],
+    ['an app link', 'intent://pay#Intent;end', true, false],
+    ['no link', null, true, false],
+  ])('%s is a failure: the error sheet, no success screen, the screen stays', async (_case, link, opens, tried) => {
+    const set = setUp({ link, opens });
+    await confirm(set);
+    expect(set.services.urlService.launchUrlLocally).toHaveBeenCalledTimes(tried ? 1 : 0);
+    expect(set.services.errorService.showError).toHaveBeenCalledWith(partnerPageFailedText);
+    expect(set.services.navigationService.clearStackAndShow).not.toHaveBeenCalled();
+    expect(set.model.busy).toBe(false);
+  });
+
+  it('opens the page once however often it is tapped', async () => {
+    const set = setUp();
+    const first = set.model.launchLink();
+    void set.model.launchLink();
+    void set.model.launchLink();
+    await Promise.resolve();
+    set.finishLaunch();
+    await first;
+    expect(set.services.urlService.launchUrlLocally).toHaveBeenCalledTimes(1);
+    expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('opened without a debit (a reload, a typed address) goes to the tab shell and opens nothing', async () => {
+  const set = setUp({ response: false });
+  expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.bottomNavView);
+  await set.model.launchLink();
+  expect(set.services.urlService.launchUrlLocally).not.toHaveBeenCalled();
+});

@@ -1,0 +1,83 @@
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { SuccessViewArguments } from '@/app/route_arguments';
+import { Routes } from '@/app/route_names';
+import { failureText, rawFailureText } from '@/core/exceptions';
+import type { DirectDebit } from '@/core/models/wallets/direct_debit';
+import { ErrorService } from '@/core/services/error/error_service';
+import { FundService } from '@/core/services/fund/fund_service';
+import { UrlService } from '@/core/services/url/url_service';
+import { Formatters } from '@/core/utils/formatters';
+import { isWebLink } from '@/ui/views/home/funding_options/web_link';
+
+export const directDebitSuccessMessage = 'You will be credited if the request was successful.';
+
+/** Shown when the partner's page did not open; the link itself is not shown. */
+export const partnerPageFailedText = 'We could not open our payment partner’s page. Please try again.';
+
+/** "NGN 2,500.00" for an amount in kobo. */
+export function nairaText(minorUnits: number | null): string {
+  return `NGN ${Formatters.toMoney(String((minorUnits ?? 0) / 100), 'fiat')}`;
+}
+
+export interface DirectDebitDetailDependencies {
+  errorService: Pick<ErrorService, 'showError'>;
+  fundService: Pick<FundService, 'directDebitResponse'>;
+  urlService: Pick<UrlService, 'launchUrlLocally'>;
+  navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+}
+
+/**
+ * The direct debit the server started, for confirmation, and the partner's page. The success screen
+ * follows only when that page opened.
+ */
+export class DirectDebitDetailViewModel extends BaseViewModel {
+  private readonly logger = getLogger('DirectDebitDetailViewModel');
+  private readonly errorService: DirectDebitDetailDependencies['errorService'];
+  private readonly fundService: DirectDebitDetailDependencies['fundService'];
+  private readonly urlService: DirectDebitDetailDependencies['urlService'];
+  private readonly navigationService: DirectDebitDetailDependencies['navigationService'];
+  private launching = false;
+
+  directDebit: DirectDebit | null = null;
+
+  constructor(dependencies: Partial<DirectDebitDetailDependencies> = {}) {
+    super();
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.fundService = dependencies.fundService ?? locator.get(FundService);
+    this.urlService = dependencies.urlService ?? locator.get(UrlService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+  }
+
+  /** Reads the debit once; opened without one (a reload, a typed address) the screen goes to the tab shell. */
+  initialise(): void {
+    this.directDebit = this.fundService.directDebitResponse?.data ?? null;
+    this.notifyListeners();
+    if (this.directDebit === null) void this.navigationService.clearStackAndShow(Routes.bottomNavView);
+  }
+
+  /** Opens the partner's page in the app; one tap at a time. A page that did not open is a failure. */
+  async launchLink(): Promise<void> {
+    if (this.launching || this.directDebit === null) return;
+    this.launching = true;
+    this.setBusy(true);
+    try {
+      const link = this.directDebit.link;
+      const opened = isWebLink(link) && (await this.urlService.launchUrlLocally(link)).isSuccess;
+      if (!opened) {
+        this.logger.e('The partner page did not open', 'launchLink');
+        await this.errorService.showError(partnerPageFailedText);
+        return;
+      }
+      await this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: '', message: directDebitSuccessMessage }));
+    } catch (error) {
+      this.logger.e(rawFailureText(error), 'launchLink');
+      await this.errorService.showError(failureText(error));
+    } finally {
+      this.launching = false;
+      this.setBusy(false);
+    }
+  }
+}
