@@ -41,7 +41,7 @@ test('the insufficient-funds sheet opens the funding options above itself', asyn
   await page.getByRole('button', { name: 'Show insufficient funds' }).click();
   await expect(page.getByText('Insufficient Balance')).toBeVisible();
   await page.getByRole('button', { name: 'Fund Wallet' }).click();
-  await expect(page.getByText('FundingOptionsSheet')).toBeVisible();
+  await expect(page.getByText('Select method')).toBeVisible();
   await expect(page.getByText('Insufficient Balance')).toBeVisible();
 });
 

@@ -5,6 +5,7 @@ import { installGlobalErrorHooks } from '@/app/global_error_hooks';
 import { runGuarded } from '@/app/guarded_zone';
 import { MyApp } from '@/app/my_app';
 import { prefetchLaterScreens } from '@/composition/app_router';
+import { afterFirstFrame } from '@/composition/first_frame';
 import { setupLocator } from '@/composition/setup_locator';
 import { setFlavor, startUp, type StartUpSteps } from '@/app/start_up';
 import { Flavor } from '@/flavors';
@@ -13,22 +14,15 @@ import { appsFlyerSdk } from '@/core/services/event/appsflyer_sdk';
 import { firebaseSdk } from '@/core/services/firebase/firebase_sdk';
 import { HttpServiceOverrides, loadHttpLibrary } from '@/core/services/http/http_overrides';
 import { env } from '@/core/utils/env';
+import { loadAppFontsInStages } from '@/ui/theme_builder/fonts';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
 
 /**
- * Runs `task` once the first frame is on screen (two frames on), so that it does not compete with it:
- * the splash shows at least 1.5 s, time enough to fetch what comes next.
+ * After the first frame: onboarding's two font faces (then the rest), and what the sign-in road needs
+ * after onboarding (its screens, the HTTP library, the digests), fetched while the splash waits.
  */
-function afterFirstFrame(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
-}
-
-/** What the sign-in road needs after onboarding: its screens, the HTTP library, the digests and the device facts. */
-function prefetchSignInRoad(): void {
+function prefetchAfterSplash(): void {
+  void loadAppFontsInStages();
   const fetches: Promise<unknown>[] = [prefetchLaterScreens(), loadHttpLibrary(), import('@/core/services/digests')];
   // A failed prefetch is only an early attempt: first use fetches again and reports its own failure.
   for (const fetch of fetches) fetch.catch(() => undefined);
@@ -46,8 +40,8 @@ export const appSteps: StartUpSteps = {
   appsFlyer: appsFlyerSdk,
   routeToolkitErrors: (record) => setToolkitErrorHandler(record),
   startUi: (root) => {
+    afterFirstFrame(prefetchAfterSplash);
     rootSlot.show(root);
-    afterFirstFrame(prefetchSignInRoad);
   },
   buildRoot: () => (
     <LifeCycleManager>

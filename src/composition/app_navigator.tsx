@@ -15,6 +15,7 @@ import { Flavor } from '@/flavors';
 import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
 import { devEntry } from '@/ui/views/dev/dev_entry';
 import { devFeedbackRouteName, devHarnessRouteName, devPageOf, type DevRequest } from '@/ui/views/dev/dev_entry_types';
+import { firstScreenMounted } from '@/composition/first_frame';
 import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen } from '@/composition/lazy_screen';
 
@@ -105,7 +106,7 @@ export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?
     // The navigator key is the container's ref, handed over here and only read by the navigation service.
     <DefinitionsContext.Provider value={byName}>
       {/* eslint-disable-next-line react-hooks/refs */}
-      <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} theme={theme}>
+      <NavigationContainer ref={navigation.navigatorKey} onStateChange={navigation.handleStateChange} onReady={firstScreenMounted} theme={theme}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {definitions.map((definition) => (
           <Stack.Screen

@@ -221,6 +221,24 @@ const darkText: TextTheme = {
   labelSmall: style(16, '500', '#9F9F9F'),
 };
 
+/**
+ * Colours that stay the same in both themes: labels and icons on the brand blue, the brand blue itself,
+ * the spinner blue, the dialog's red and the snack bars.
+ */
+export const fixedColors = {
+  white: '#FFFFFF',
+  brandBlue: '#0145FF',
+  spinnerBlue: '#0238F9',
+  paleBlue: '#A7BFFD',
+  dotBlue: '#225CFD',
+  blush: '#FFF0F0',
+  alertRed: '#F44336',
+  snackGreen: '#4CAF50',
+  snackRed: '#FF5252',
+} as const;
+
+export type FixedColor = keyof typeof fixedColors;
+
 /** The two themes of the app, each built once. */
 export class KestrilTheme {
   private static light: AppTheme | undefined;

@@ -106,11 +106,8 @@ describe('fonts', () => {
     expect(batches[1]).toEqual(Object.keys(appFonts).filter((name) => !firstScreenFontNames.includes(name)).sort());
   });
 
-  test('start-up does not wait for the fonts: the splash draws no text', async () => {
-    let release!: () => void;
-    jest.mocked(Font.loadAsync).mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
-    await expect(ThemeService.initialise()).resolves.toBeUndefined();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    release();
+  test('start-up loads no font before the first frame: the splash draws no text', async () => {
+    await ThemeService.initialise();
+    expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ReactiveService } from '@/app/framework/reactive_service';
 import { getLogger } from '@/app/logger';
 
-import { loadAppFontsInStages } from './fonts';
-
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** Preferences key of the chosen mode; kept outside the secure store so it survives sign-out. */
@@ -32,11 +30,10 @@ export class ThemeService extends ReactiveService {
   private mode: ThemeMode = ThemeService.storedMode;
 
   /**
-   * Reads the stored mode; awaited once at start-up before the UI shows. Starts the fonts without
-   * waiting for them: the splash draws no text, and onboarding's faces come first.
+   * Reads the stored mode; awaited once at start-up before the UI shows. The fonts are not waited
+   * for: the splash draws no text, and the entry loads them once it is drawn (`loadAppFontsInStages`).
    */
   static async initialise(): Promise<void> {
-    void loadAppFontsInStages();
     await ThemeService.readStoredMode();
   }
 

@@ -47,7 +47,7 @@ describe('the insufficient-funds sheet', () => {
     fireEvent.press(view.getByRole('button', { name: 'Fund Wallet' }));
     await settle();
     expect(locator.get(FundService).fundingWallet).toBe(naira);
-    expect(view.getByText('FundingOptionsSheet')).toBeTruthy();
+    expect(view.getByText('Select method')).toBeTruthy();
     // The funding options lie above it; this sheet stays open underneath.
     expect(navigation.stackRouteNames).toEqual(['/', '__sheet', '__sheet']);
     expect(shown.settled).toBe(false);
@@ -63,7 +63,7 @@ describe('the insufficient-funds sheet', () => {
     fireEvent.press(view.getByRole('button', { name: 'Fund Wallet' }));
     await settle();
     expect(locator.get(FundService).fundingWallet).toBe(callerSetOne ? short : naira);
-    expect(view.getByText('FundingOptionsSheet')).toBeTruthy();
+    expect(view.getByText('Select method')).toBeTruthy();
   });
 
   it('fetches the wallets once when the cache has no naira wallet', async () => {
@@ -84,7 +84,7 @@ describe('the insufficient-funds sheet', () => {
     fireEvent.press(view.getByRole('button', { name: 'Fund Wallet' }));
     await settle();
     expect(locator.get(FundService).fundingWallet).toBeNull();
-    expect(view.getByText('FundingOptionsSheet')).toBeTruthy();
+    expect(view.getByText('Select method')).toBeTruthy();
   });
 
   it('completes showInsufficientFundSheet when it closes', async () => {

@@ -21,6 +21,7 @@ describe('KText', () => {
     ['a scheme colour role', { variant: 'bodyLarge', color: 'surface' }, false, { color: '#111827' }],
     ['the same role in the dark theme', { variant: 'bodyLarge', color: 'surface' }, true, { color: '#FFFFFF' }],
     ['a named colour role', { color: 'hintColor' }, false, { color: '#9CA3AF' }],
+    ['a colour both themes share, in the dark theme', { variant: 'bodyLarge', color: 'white' }, true, { color: '#FFFFFF' }],
     ['a weight', { variant: 'bodyMedium', weight: '600' }, false, { fontWeight: '600', fontFamily: 'DMSans_600SemiBold' }],
     ['the heading font', { variant: 'headlineMedium', weight: '700', heading: true }, false, { fontFamily: 'Syne_700Bold' }],
     ['its own size over the variant', { variant: 'headlineMedium', style: { fontSize: 18 } }, false, { fontSize: 18, fontWeight: '700' }],

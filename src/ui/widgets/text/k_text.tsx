@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { fontFamilyFor, headingFontFamily, type AppTheme, type ColorScheme, type TextThemeStyle, type ThemeColors } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors, fontFamilyFor, headingFontFamily, type AppTheme, type ColorScheme, type FixedColor, type TextThemeStyle, type ThemeColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 
-/** A colour by its role in the theme: a colour-scheme slot ("surface") or a named colour ("hintColor"). */
-export type ColorRole = Exclude<keyof ColorScheme, 'brightness'> | keyof ThemeColors;
+/**
+ * A colour by its role in the theme: a colour-scheme slot ("surface"), a named colour ("hintColor"), or
+ * one of the colours both themes share ("white").
+ */
+export type ColorRole = Exclude<keyof ColorScheme, 'brightness'> | keyof ThemeColors | FixedColor;
 
 export function colorOf(theme: AppTheme, role: ColorRole): string {
+  if (role in fixedColors) return fixedColors[role as FixedColor];
   if (role in theme.colorScheme) return theme.colorScheme[role as Exclude<keyof ColorScheme, 'brightness'>];
   return theme.colors[role as keyof ThemeColors];
 }

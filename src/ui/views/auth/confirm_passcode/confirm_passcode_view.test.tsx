@@ -38,11 +38,16 @@ async function openConfirmation({ biometrics = false, answer }: { biometrics?: b
 
 type Rendered = Awaited<ReturnType<typeof renderNavigator>>;
 
+/** Types the PIN on the keypad and lets the unlock pause pass on the fake clock, with no real wait. */
 async function type(screen: Rendered['screen'], pin: string) {
-  for (const digit of pin) fireEvent.press(screen.getByTestId(`key_${digit}`));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, unlockDelayMs + 50));
-  });
+  // Promises stay real: the PIN check and the navigation it starts still run between the ticks.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    for (const digit of pin) fireEvent.press(screen.getByTestId(`key_${digit}`));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(unlockDelayMs + 50)));
+  } finally {
+    jest.useRealTimers();
+  }
   await settle();
 }
 

@@ -1,31 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor, headingFontFamily, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilKeyPad, KestrilKeyPadBottomLeftKeyType, KestrilKeyPadSize } from '@/ui/widgets/keypad/kestril_key_pad';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
 import { OverlayLoader } from '@/ui/widgets/loaders/overlay_loader';
+import { Gap } from '@/ui/widgets/text/k_text';
 import { KestrilLargeTextFormField } from '@/ui/widgets/text_fields/kestril_large_text_form_field';
 
+import { pinHintColor, PinHeadingText } from '../shared/pin_heading';
 import { ConfirmPasscodeViewModel, loaderKey } from './confirm_passcode_view_model';
 
 const createModel = () => new ConfirmPasscodeViewModel();
 const onReady = (model: ConfirmPasscodeViewModel) => void model.initialise();
-
-function BuildPinView({ firstName }: { firstName: string }) {
-  const { textTheme } = useTheme();
-  return (
-    <View>
-      <Text style={[textTheme.headlineMedium, styles.title, { fontFamily: fontFamilyFor('700', headingFontFamily) }]}>{`Hi, ${firstName}`}</Text>
-      <View style={styles.gap8} />
-      <Text numberOfLines={4} style={[textTheme.bodyLarge, styles.subtitle, { fontFamily: fontFamilyFor('400') }]}>
-        Input your 4-digit PIN to authorize transaction
-      </Text>
-    </View>
-  );
-}
 
 /**
  * The transaction PIN, asked right before a payment is sent. The system back key closes it without a
@@ -41,28 +30,28 @@ export function ConfirmPasscodeView() {
     <OverlayLoader
       busy={model.isBusy(loaderKey)}
       backgroundColor={colorScheme.onPrimary}
-      spinnerColor="#FFFFFF"
+      spinnerColor={fixedColors.white}
       child={
         <FixedLayout
           backgroundColor={colorScheme.onPrimary}
           horizontalSpacing={24}
           child={
             <View style={styles.fill} testID="confirm_passcode_view">
-              <View style={styles.gap12} />
+              <Gap size={12} />
               <KestrilBackButton onTap={() => model.goBack()} />
-              <View style={styles.gap24} />
-              <BuildPinView firstName={model.firstName} />
-              <View style={styles.gap32} />
+              <Gap size={24} />
+              <PinHeadingText title={`Hi, ${model.firstName}`} subtitle="Input your 4-digit PIN to authorize transaction" subtitleLines={4} />
+              <Gap size={32} />
               <KestrilLargeTextFormField
                 testID="confirm_passcode_field"
                 controller={model.pinController}
-                hintColor={isDarkTheme(theme) ? '#9F9F9F' : '#A7BFFD'}
+                hintColor={pinHintColor(theme)}
               />
               <View style={styles.pad}>
                 {model.biometricsOffered ? (
                   <KestrilKeyPad
                     size={KestrilKeyPadSize.compact}
-                    color="#FFFFFF"
+                    color={fixedColors.white}
                     onDigit={onDigit}
                     onClear={onClear}
                     bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.done}
@@ -72,14 +61,14 @@ export function ConfirmPasscodeView() {
                 ) : (
                   <KestrilKeyPad
                     size={KestrilKeyPadSize.compact}
-                    color="#FFFFFF"
+                    color={fixedColors.white}
                     onDigit={onDigit}
                     onClear={onClear}
                     bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.empty}
                   />
                 )}
               </View>
-              <View style={styles.gap16} />
+              <Gap size={16} />
             </View>
           }
         />
@@ -91,11 +80,4 @@ export function ConfirmPasscodeView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pad: { flex: 1, marginTop: 16 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
-  title: { color: '#FFFFFF', fontSize: 24, textAlign: 'left' },
-  subtitle: { color: '#FFFFFF', fontWeight: '400', textAlign: 'left' },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 export interface AuthStepLayoutProps {
   testID: string;
@@ -26,17 +27,21 @@ export function AuthStepLayout({ testID, title, subtitle, children, footer }: Au
       horizontalSpacing={24}
       child={
         <View style={styles.column} testID={testID}>
-          <View style={styles.gap12} />
+          <Gap size={12} />
           <KestrilBackButton />
-          <View style={styles.gap24} />
-          <Text style={[theme.textTheme.headlineMedium, styles.title, { color: theme.colorScheme.tertiary }]}>{title}</Text>
-          <View style={styles.gap8} />
-          <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onTertiary }]}>{subtitle}</Text>
-          <View style={styles.gap32} />
+          <Gap size={24} />
+          <KText variant="headlineMedium" color="tertiary" weight="700" style={styles.title}>
+            {title}
+          </KText>
+          <Gap size={8} />
+          <KText variant="bodyMedium" color="onTertiary">
+            {subtitle}
+          </KText>
+          <Gap size={32} />
           {children}
           <View style={styles.fill} />
           {footer}
-          <View style={styles.gap24} />
+          <Gap size={24} />
         </View>
       }
     />
@@ -65,7 +70,7 @@ export function AuthContinueButton({ testID, text, disabled, busy, onTap }: Auth
         onTap();
       }}
       backgroundColor={theme.colorScheme.onPrimary}
-      textColor="#FFFFFF"
+      textColor={fixedColors.white}
     />
   );
 }
@@ -83,16 +88,12 @@ export function AuthMethodButton({ text, outlined = false, onTap }: { text: stri
       textColor={theme.colorScheme.onSecondary}
     />
   ) : (
-    <KestrilButton text={text} onTap={onTap} backgroundColor={theme.colorScheme.onPrimary} textColor="#FFFFFF" />
+    <KestrilButton text={text} onTap={onTap} backgroundColor={theme.colorScheme.onPrimary} textColor={fixedColors.white} />
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
-  title: { fontSize: 28, fontFamily: fontFamilyFor('700') },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
+  title: { fontSize: 28 },
 });

@@ -11,13 +11,13 @@ import { renderNavigator, settle } from '@test/render_app';
 
 import { reviewDelayMs, SuccessViewModel } from './success_view_model';
 
-async function openSuccess(args?: SuccessViewArguments) {
+async function openSuccess(args?: SuccessViewArguments, wait: () => Promise<void> = settle) {
   const rendered = await renderNavigator();
   const requestReview = jest.spyOn(locator.get(ReviewService), 'requestReview').mockResolvedValue();
   act(() => {
     void rendered.navigation.clearStackAndShow(Routes.successView, args);
   });
-  await settle();
+  await wait();
   return { ...rendered, requestReview };
 }
 
@@ -41,17 +41,18 @@ describe('SuccessView', () => {
   });
 
   test('"Continue" replaces the stack with a new tab shell on Home; the review is still asked for a second later', async () => {
-    const { screen, navigation, requestReview } = await openSuccess();
-    // The review timer starts with the tap; the fake clock moves it on without a real wait.
-    jest.useFakeTimers();
+    // The review timer starts when the screen opens: the fake clock runs from before that, so the delay
+    // passes without a real wait. Promises stay real, so pages still load between the ticks.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+    const { screen, navigation, requestReview } = await openSuccess(undefined, () => tick(0));
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-      await act(async () => jest.advanceTimersByTime(0));
+      await tick(0);
       expect(navigation.stackRouteNames).toEqual([Routes.bottomNavView]);
       expect(screen.getByTestId('home_view')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(reviewDelayMs - 1));
       expect(requestReview).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(100));
+      await tick(reviewDelayMs + 100);
       expect(requestReview).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

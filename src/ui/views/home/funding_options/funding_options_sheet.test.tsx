@@ -39,7 +39,8 @@ describe('the funding-options sheet', () => {
     fireEvent.press(screen.getByText('Direct Debit'));
     await settle();
     expect(screen.getByText('Enter the amount you want to fund')).toBeTruthy();
-    expect(screen.getByText('Select method')).toBeTruthy();
+    // Still mounted below the new sheet, which hides it from assistive technology.
+    expect(screen.getByText('Select method', { includeHiddenElements: true })).toBeTruthy();
     expect(navigation.stackRouteNames).toEqual(['/', '__sheet', '__sheet']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
@@ -61,7 +62,10 @@ async function renderScreen(wallet: Wallet, history: () => Promise<Transaction[]
 const circles = () => ['Fund', 'Send', 'Airtime'].filter((label) => screen.queryByRole('button', { name: label }) !== null);
 
 describe('WalletDetailView', () => {
-  afterEach(() => resetLocator());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetLocator();
+  });
 
   test.each([
     ['NGN', ['Fund', 'Send', 'Airtime']],
@@ -88,9 +92,12 @@ describe('WalletDetailView', () => {
   });
 
   test('shows five placeholder rows while the history loads, and no "See all"', async () => {
+    // The placeholders' pulse would keep the test renderer busy for as long as the load is pending.
+    jest.spyOn(Animated, 'loop').mockReturnValue({ start: () => undefined, stop: () => undefined, reset: () => undefined });
     await renderScreen(walletOf('NGN', 100), () => new Promise(() => undefined));
     expect(screen.getAllByTestId('transaction_shimmer')).toHaveLength(5);
     expect(screen.queryByText('See all')).toBeNull();
+    expect(screen.queryByText(emptyWalletHistoryText)).toBeNull();
   });
 
   test('an empty history says so', async () => {
