@@ -17,6 +17,7 @@ jest.mock('@/core/services/firebase/firebase_sdk', () => require('@test/fakes/fi
 jest.mock('@/core/services/event/appsflyer_sdk', () => require('@test/fakes/appsflyer_sdk_fake'));
 jest.mock('@/core/services/customer_io/customer_io_sdk', () => require('@test/fakes/customer_io_sdk_fake'));
 jest.mock('@/core/services/intercom/intercom_sdk', () => require('@test/fakes/intercom_sdk_fake'));
+jest.mock('@/core/services/identity/identity_sdk', () => require('@test/fakes/identity_sdk_fake'));
 
 // Tests read what matters through fakes; log lines would only be noise.
 setLogOutputsForTests([]);

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import { getLogger } from '@/app/logger';
 import { rawFailureText } from '@/core/exceptions';
+import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { FileService } from '@/core/services/file/file_service';
 import { imageFormatOf } from '@/core/services/file/receipt_pdf';
 
@@ -29,6 +30,8 @@ export class ReceiptService {
   private readonly capture: ReceiptCapture;
   /** The last time stamp used, in microseconds: every receipt gets a new name. */
   private lastStamp = 0;
+  /** The captured receipt, handed from the receipt sheet to the sharing sheet; forgotten at sign-out. */
+  receiptImage: Uint8Array | null = null;
 
   constructor(
     private readonly fileService: Pick<FileService, 'writeFile' | 'convertImageToPdf'>,
@@ -36,6 +39,9 @@ export class ReceiptService {
   ) {
     this.now = dependencies.now ?? (() => Date.now());
     this.capture = dependencies.capture ?? receiptCapture;
+    signOutHooks.register(() => {
+      this.receiptImage = null;
+    });
   }
 
   /** Writes the bytes as a new receipt file with the extension and returns its full path. */

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor, headingFontFamily, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SizedContainer } from '@/ui/widgets/containers/sized_container';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { SuccessAnimation } from '@/ui/views/generic/success/success_animation';
 
 import { AuthSuccessViewModel } from './auth_success_view_model';
@@ -15,7 +16,7 @@ const createModel = () => new AuthSuccessViewModel();
 /** After a registration: the user is told to sign in, and "Okay!" opens the e-mail sign-in. */
 export function AuthSuccessView() {
   const theme = useTheme();
-  const { colorScheme, textTheme } = theme;
+  const { colorScheme } = theme;
   const model = useViewModel(createModel);
   return (
     <NormalLayout
@@ -29,21 +30,21 @@ export function AuthSuccessView() {
               <View style={styles.centred}>
                 <SuccessAnimation dark={isDarkTheme(theme)} size={200} />
               </View>
-              <View style={styles.gap12} />
-              <Text style={[textTheme.bodyLarge, styles.title, { color: colorScheme.tertiary, fontFamily: fontFamilyFor('700', headingFontFamily) }]}>
+              <Gap size={12} />
+              <KText variant="bodyLarge" color="tertiary" weight="700" heading style={styles.title}>
                 Registration Successful
-              </Text>
-              <View style={styles.gap8} />
-              <Text style={[textTheme.titleMedium, styles.message, { fontFamily: fontFamilyFor('400') }]}>
+              </KText>
+              <Gap size={8} />
+              <KText variant="titleMedium" weight="400" style={styles.centred}>
                 You have successfully registered on Kestril. You can now proceed to login
-              </Text>
+              </KText>
               <View style={styles.flex3} />
               <KestrilButton
                 testID="auth_success_okay"
                 text="Okay!"
                 onTap={() => model.navigateToLoginView()}
                 backgroundColor={colorScheme.onPrimary}
-                textColor="#FFFFFF"
+                textColor={fixedColors.white}
               />
               <View style={styles.flex1} />
             </View>
@@ -60,8 +61,5 @@ const styles = StyleSheet.create({
   flex1: { flex: 1 },
   flex2: { flex: 2 },
   flex3: { flex: 3 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
   title: { fontSize: 24, textAlign: 'center' },
-  message: { fontWeight: '400', textAlign: 'center' },
 });

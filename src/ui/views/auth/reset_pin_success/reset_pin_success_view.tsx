@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { Formatters } from '@/core/utils/formatters';
-import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { SuccessAnimation } from '@/ui/views/generic/success/success_animation';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { ResetPINSuccessViewModel } from './reset_pin_success_view_model';
 
@@ -15,7 +16,7 @@ const createModel = () => new ResetPINSuccessViewModel();
 /** The end of a PIN reset or change, with the server's message; the user signs in again. */
 export function ResetPINSuccessView({ message }: { message: string }) {
   const theme = useTheme();
-  const { colorScheme, textTheme } = theme;
+  const { colorScheme } = theme;
   const model = useViewModel(createModel);
   return (
     <FixedLayout
@@ -26,18 +27,20 @@ export function ResetPINSuccessView({ message }: { message: string }) {
           <View style={styles.fill} />
           <View style={styles.centre}>
             <SuccessAnimation dark={isDarkTheme(theme)} size={200} />
-            <View style={styles.gap24} />
-            <Text style={[textTheme.titleMedium, styles.message]}>{Formatters.capitalizeFirstCharacter(message)}</Text>
+            <Gap size={24} />
+            <KText variant="titleMedium" style={styles.message}>
+              {Formatters.capitalizeFirstCharacter(message)}
+            </KText>
           </View>
           <View style={styles.fill} />
           <KestrilButton
             testID="reset_pin_success_okay"
             text="Okay!"
             backgroundColor={colorScheme.onPrimary}
-            textColor="#FFFFFF"
+            textColor={fixedColors.white}
             onTap={() => model.navigateToOnBoardingView()}
           />
-          <View style={styles.gap24} />
+          <Gap size={24} />
         </View>
       }
     />
@@ -47,6 +50,5 @@ export function ResetPINSuccessView({ message }: { message: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center' },
-  gap24: { height: 24 },
   message: { textAlign: 'center' },
 });

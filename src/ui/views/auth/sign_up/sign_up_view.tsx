@@ -1,12 +1,13 @@
-import { Keyboard, StyleSheet, Switch, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Switch, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 
 import { SignUpViewModel } from './sign_up_view_model';
@@ -19,7 +20,7 @@ export const emailUpdatesText = 'I agree to receive email updates about Kestril,
 /** Registration: names, username, an optional referral code and the code sent to the address. */
 export function SignUpView() {
   const theme = useTheme();
-  const { colorScheme, textTheme } = theme;
+  const { colorScheme } = theme;
   const model = useViewModel(createModel, onReady);
   return (
     <NormalLayout
@@ -27,7 +28,7 @@ export function SignUpView() {
       horizontalSpacing={24}
       child={
         <View testID="sign_up_view">
-          <View style={styles.gap12} />
+          <Gap size={12} />
           <KestrilBackButton />
           {model.busy ? (
             <View style={styles.loader}>
@@ -35,13 +36,15 @@ export function SignUpView() {
             </View>
           ) : (
             <View>
-              <View style={styles.gap24} />
-              <Text style={[textTheme.headlineMedium, styles.title, { color: colorScheme.tertiary, fontFamily: fontFamilyFor('700') }]}>
+              <Gap size={24} />
+              <KText variant="headlineMedium" color="tertiary" weight="700" style={styles.title}>
                 Create Account
-              </Text>
-              <View style={styles.gap8} />
-              <Text style={[textTheme.bodyMedium, { color: colorScheme.onTertiary }]}>Sign up on Kestril to access our suite of services</Text>
-              <View style={styles.gap32} />
+              </KText>
+              <Gap size={8} />
+              <KText variant="bodyMedium" color="onTertiary">
+                Sign up on Kestril to access our suite of services
+              </KText>
+              <Gap size={32} />
               <KestrilTextFormField
                 testID="sign_up_first_name"
                 label={model.firstNameLabel}
@@ -49,7 +52,7 @@ export function SignUpView() {
                 keyboardType="name"
                 onChanged={(text) => model.setFirstName(text)}
               />
-              <View style={styles.gap16} />
+              <Gap size={16} />
               <KestrilTextFormField
                 testID="sign_up_last_name"
                 label={model.lastNameLabel}
@@ -57,9 +60,9 @@ export function SignUpView() {
                 keyboardType="name"
                 onChanged={(text) => model.setLastName(text)}
               />
-              <View style={styles.gap16} />
+              <Gap size={16} />
               <KestrilTextFormField testID="sign_up_username" label="Username" hint="e.g. jdd" keyboardType="name" onChanged={(text) => model.setUserName(text)} />
-              <View style={styles.gap16} />
+              <Gap size={16} />
               <KestrilTextFormField
                 testID="sign_up_referral_code"
                 label="Referral Code(Optional)"
@@ -67,9 +70,9 @@ export function SignUpView() {
                 keyboardType="text"
                 onChanged={(text) => model.setReferralCode(text)}
               />
-              <View style={styles.gap16} />
+              <Gap size={16} />
               <KestrilTextFormField testID="sign_up_code" label={model.codeLabel} hint="111111" keyboardType="phone" onChanged={(text) => model.setCode(text)} />
-              <View style={styles.gap24} />
+              <Gap size={24} />
               <View style={styles.agreeRow}>
                 {/* Always on: the choice is not the user's to make here and is sent nowhere. */}
                 <Switch
@@ -77,15 +80,15 @@ export function SignUpView() {
                   value
                   onValueChange={() => undefined}
                   trackColor={{ true: colorScheme.onPrimary, false: colorScheme.onPrimary }}
-                  thumbColor="#FFFFFF"
+                  thumbColor={fixedColors.white}
                   style={styles.switch}
                 />
-                <View style={styles.gap12w} />
-                <Text numberOfLines={2} style={[textTheme.bodyMedium, styles.agreeText, { color: colorScheme.onTertiary }]}>
+                <Gap size={12} horizontal />
+                <KText variant="bodyMedium" color="onTertiary" numberOfLines={2} style={styles.agreeText}>
                   {emailUpdatesText}
-                </Text>
+                </KText>
               </View>
-              <View style={styles.gap32} />
+              <Gap size={32} />
               <KestrilButton
                 testID="sign_up_button"
                 text={model.buttonLabel}
@@ -96,9 +99,9 @@ export function SignUpView() {
                   void model.validateInput();
                 }}
                 backgroundColor={colorScheme.onPrimary}
-                textColor="#FFFFFF"
+                textColor={fixedColors.white}
               />
-              <View style={styles.gap32} />
+              <Gap size={32} />
             </View>
           )}
         </View>
@@ -110,12 +113,6 @@ export function SignUpView() {
 const styles = StyleSheet.create({
   loader: { marginVertical: 60 },
   title: { fontSize: 28 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap12w: { width: 12 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap32: { height: 32 },
   agreeRow: { flexDirection: 'row', alignItems: 'center' },
   switch: { height: 26 },
   agreeText: { flex: 1 },
