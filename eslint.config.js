@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Screens and widgets reach services through their view models only. */
+const viewServicePatterns = [{ group: ['@/core/services/*/*', '!@/core/services/*/*_types'], message: 'Views take services through their view model.' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,9 +26,29 @@ module.exports = defineConfig([
     // Tests play the part of the app around a view: they may register and drive services.
     ignores: ['src/ui/**/*_view_model.ts', 'src/ui/**/*.test.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: viewServicePatterns }],
+    },
+  },
+  {
+    // Screens and sheets write text in the theme's styles and colours; only the widgets draw raw text.
+    files: ['src/ui/views/**/*.tsx', 'src/ui/sheets/**/*.tsx'],
+    ignores: [
+      // Tests may stand raw text in for a page's content.
+      'src/ui/**/*.test.tsx',
+      // Pages still drawing raw text; each leaves this list when it moves to KText.
+      'src/ui/views/cards/cards/cards_view.tsx',
+      'src/ui/views/dev/feedback/feedback_dev_view.tsx',
+      'src/ui/views/exchange/exchange/exchange_view.tsx',
+      'src/ui/views/transactions/receipt/receipt_body.tsx',
+      'src/ui/views/vornflow/vornflow/vornflow_view.tsx',
+    ],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/core/services/*/*', '!@/core/services/*/*_types'], message: 'Views take services through their view model.' }] },
+        {
+          patterns: viewServicePatterns,
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use KText (and Gap) from @/ui/widgets/text/k_text.' }],
+        },
       ],
     },
   },

@@ -137,7 +137,7 @@ test('the dollar wallet\'s foreign account: none yet, a failed load, then a crea
   await expect(foreign).toHaveCount(0);
   await expect(sheet.getByText('Select method', { exact: true })).toBeVisible();
 
-  await addFaults(request, { path: '/v1/virtual_account/USD', method: 'GET', status: 500, times: 1, envelope: { status: false, message: 'Accounts are unavailable' } });
+  await addFaults(request, { path: '/v1/virtual_account/USD', method: 'GET', status: 400, times: 1, envelope: { status: false, message: 'Accounts are unavailable' } });
   await tile(sheet, 'Bank Transfer').click();
   await expect(foreign.getByText('Accounts are unavailable', { exact: true })).toBeVisible();
   await expect(foreign.getByText('No USD Account', { exact: true })).toHaveCount(0);

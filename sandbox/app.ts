@@ -5,7 +5,9 @@ import { fail, ok, type Envelope, type Reply } from './envelope';
 import { Faults, type Fault } from './faults';
 import { Router, type Handler, type RouteHandler, type SandboxRequest } from './router';
 import { apiRouteListing, registerRoutes, runnable, type RouteListing } from './routes';
+import { changeHistory } from './routes/transactions';
 import { changeSettings, sandboxSettings } from './settings';
+import { changeVerification } from './verification_control';
 import { resetState } from './state';
 
 export interface RecordedRequest {
@@ -107,6 +109,8 @@ export function createSandbox() {
     listRoutes: control(() => ok(routeListing())),
     readSettings: control(() => ok(sandboxSettings())),
     changeSettings: control((request) => ok(changeSettings(request.body))),
+    changeVerification: control((request) => ok(changeVerification(request.body))),
+    changeHistory: control((request) => ok(changeHistory(request.body))),
   };
   const controlTable: readonly (readonly [string, string, keyof typeof controlHandlers])[] = [
     ['POST', '/__sandbox/reset', 'reset'],
@@ -118,6 +122,8 @@ export function createSandbox() {
     ['GET', '/__sandbox/routes', 'listRoutes'],
     ['GET', '/__sandbox/settings', 'readSettings'],
     ['POST', '/__sandbox/settings', 'changeSettings'],
+    ['POST', '/__sandbox/verification', 'changeVerification'],
+    ['POST', '/__sandbox/history', 'changeHistory'],
   ];
   const controlRouter = new Router();
   for (const [method, path, name] of controlTable) controlRouter.on(method, path, runnable(controlHandlers[name]));

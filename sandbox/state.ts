@@ -161,7 +161,7 @@ export function newUser(fields: { key: string; id: number; first_name: string; l
       level: 0,
       transaction_pin: false,
       has_bvn: false,
-      metamap_status: 'PENDING',
+      metamap_status: '',
       master_enabled: false,
       visa_enabled: true,
     },

@@ -123,6 +123,30 @@ function recordSentCode(body: Record<string, unknown>, purpose: 'login' | 'otp')
   return { receiver, isEmail };
 }
 
+export const INVALID_BVN_MESSAGE = 'invalid bvn';
+export const INVALID_ID_NUMBER_MESSAGE = 'invalid identification number';
+export const INVALID_DOB_MESSAGE = 'invalid date of birth';
+export const BVN_MISMATCH_MESSAGE = 'BVN details do not match our records';
+/** A well-formed BVN that the bank registry "does not match", so the refusal can be driven. */
+export const MISMATCHED_BVN = '22222222222';
+
+/** Nigeria (the ISO code or the name) takes an 11-digit BVN; elsewhere a national number of 6 to 20 letters and digits. */
+function checkIdentityNumber(number: string, country: string): void {
+  const nigeria = ['NG', 'NIGERIA'].includes(country.trim().toUpperCase());
+  if (nigeria && !/^\d{11}$/.test(number)) refuse(400, INVALID_BVN_MESSAGE);
+  if (!nigeria && !/^[A-Za-z0-9-]{6,20}$/.test(number)) refuse(400, INVALID_ID_NUMBER_MESSAGE);
+  if (number === MISMATCHED_BVN) refuse(400, BVN_MISMATCH_MESSAGE);
+}
+
+/** A complete past date written day, month, year with "-" or "/" between ("05-03-1990", "05/03/1990"). */
+function isBirthDate(text: string): boolean {
+  const match = /^(\d{2})[-/](\d{2})[-/](\d{4})$/.exec(text);
+  if (match === null) return false;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && year >= 1900 && date.getTime() <= Date.now();
+}
+
 export const authHandlers = {
   requestSignInCode: anyone((request) => {
     const { receiver, isEmail } = recordSentCode(fieldsOf(request), 'login');
@@ -258,8 +282,10 @@ export const authHandlers = {
     const user = userByKey(key);
     const body = fieldsOf(request);
     const bvn = requiredText(body, 'bvn');
-    if (!/^\d{11}$/.test(bvn)) refuse(400, 'invalid bvn');
+    const country = requiredText(body, 'country');
+    checkIdentityNumber(bvn, country);
     const dob = requiredText(body, 'dob');
+    if (!isBirthDate(dob)) refuse(400, INVALID_DOB_MESSAGE);
     const record = {
       bvn,
       dob,
@@ -267,7 +293,7 @@ export const authHandlers = {
       street2: optionalText(body, 'street2') ?? '',
       city: requiredText(body, 'city'),
       state: requiredText(body, 'state'),
-      country: requiredText(body, 'country'),
+      country,
       postal_code: requiredText(body, 'postal_code'),
     };
     user.bvn = record;

@@ -23,19 +23,10 @@ import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { createCardRequest, SEEDED_VISA_ID } from '@test/fixtures/cards';
-import { airtimePurchase, bankTransfer, DEMO_PIN, domTransfer, momoWithdrawal, startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { airtimePurchase, bankTransfer, DEMO_PIN, domTransfer, momoWithdrawal, apiHarnessForFile } from '@test/fixtures/payments';
 import { walletOf } from '@test/fixtures/wallets';
 
-let api: ApiHarness;
-
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => {
-  api.reset();
-  signOutHooks.clear();
-});
+const api = apiHarnessForFile({ freshSignOutHooks: true });
 
 function authService(): AuthService {
   const idle = async () => undefined;

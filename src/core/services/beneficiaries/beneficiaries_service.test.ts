@@ -1,16 +1,11 @@
 /** @jest-environment node */
 import { ApiException } from '@/core/exceptions';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { BeneficiariesService, BeneficiaryKinds } from './beneficiaries_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const lastRequest = () => {
   const all = api.requests();

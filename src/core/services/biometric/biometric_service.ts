@@ -16,10 +16,13 @@ export type BiometricType = 'face' | 'fingerprint' | 'none';
 /** The kind named in the prompt texts. */
 export type BiometricKindName = 'Face' | 'Touch';
 
+/** The kind a prompt names; "Biometrics" until the device has said which kind it offers. */
+export type BiometricPromptKind = BiometricKindName | 'Biometrics';
+
 export const unlockReason = 'Please authenticate to unlock your Kestril App';
 export const switchReason = 'Use biometric to unlock your Kestril App';
 
-export function iosAuthMessages(kind: BiometricKindName): IOSAuthMessages {
+export function iosAuthMessages(kind: BiometricPromptKind): IOSAuthMessages {
   return {
     lockOut: `Please re-enable your ${kind} ID for Kestril`,
     goToSettingsButton: 'Settings',
@@ -145,7 +148,7 @@ export class BiometricService {
   }
 
   /** The prompt of the profile switch; stores nothing. A platform error reaches the caller as `BiometricError`. */
-  async authenticateToEnableOrDisableBiometric(kind: BiometricKindName): Promise<boolean> {
+  async authenticateToEnableOrDisableBiometric(kind: BiometricPromptKind): Promise<boolean> {
     const result = await this.sdk.authenticate({ localizedReason: switchReason, ios: iosAuthMessages(kind), android: androidAuthMessages });
     const outcome = classifyPromptResult(result);
     if (outcome === 'platformError' && !result.success) throw new BiometricError(result.error);

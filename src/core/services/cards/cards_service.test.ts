@@ -6,22 +6,16 @@ import { CardStatementRequest } from '@/core/models/card/card_statement_request'
 import { FundCardRequest } from '@/core/models/card/fund_card_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { createCardRequest, SEEDED_FROZEN_MASTERCARD_ID, SEEDED_VISA_ID } from '@test/fixtures/cards';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { walletByCurrency } from '../../../../sandbox/ledger';
 import { sandboxCards } from '../../../../sandbox/routes/cards';
 import { CardsService, noCardSelectedMessage } from './cards_service';
 
-let api: ApiHarness;
 let service: CardsService;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
+const api = apiHarnessForFile({ freshSignOutHooks: true });
 beforeEach(() => {
-  api.reset();
-  signOutHooks.clear();
   service = new CardsService(api.http);
   service.cardId = SEEDED_VISA_ID;
 });

@@ -3,17 +3,12 @@ import { ApiException } from '@/core/exceptions';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
 import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { ExchangeService } from './exchange_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const sent = () => api.requests().map((r) => ({ method: r.method, path: r.path, body: api.bodyOf(r) }));
 const quoteRequest = (amount = 155_000, source = 'NGN', target = 'USD') => new GetQuoteRequest({ sourceCurrency: source, targetCurrency: target, amount });

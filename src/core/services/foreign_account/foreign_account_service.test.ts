@@ -1,17 +1,12 @@
 /** @jest-environment node */
 import { ApiException } from '@/core/exceptions';
 import { ForeignAccountMeta } from '@/core/models/wallets/foreign_account_request';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { ForeignAccountService } from './foreign_account_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const sent = () => api.requests().map((r) => ({ method: r.method, path: r.path, body: api.bodyOf(r) }));
 

@@ -4,17 +4,12 @@ import http from 'node:http';
 import { ApiException } from '@/core/exceptions';
 import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { FundService } from './fund_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 /** Opens a page as a browser would (no token); resolves with its status. */
 const open = (url: string) =>

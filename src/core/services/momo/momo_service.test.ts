@@ -5,21 +5,15 @@ import { ApiException } from '@/core/exceptions';
 import { MomoAction } from '@/core/enums';
 import { MomoDepositRequest } from '@/core/models/momo/momo_deposit_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
-import { DEMO_PIN, momoWithdrawal, startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { DEMO_PIN, momoWithdrawal, apiHarnessForFile } from '@test/fixtures/payments';
 
 import { walletByCurrency } from '../../../../sandbox/ledger';
 import { MomoService } from './momo_service';
 
-let api: ApiHarness;
 let service: MomoService;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
+const api = apiHarnessForFile({ freshSignOutHooks: true });
 beforeEach(() => {
-  api.reset();
-  signOutHooks.clear();
   service = new MomoService(api.http);
 });
 

@@ -5,17 +5,12 @@ import { ReferralAmount } from '@/core/models/referrals/referral_code_response';
 import { Transaction } from '@/core/models/transactions/transactions';
 import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
 import { ReferralService } from '@/core/services/referral/referral_service';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { TransactionsService } from './transactions_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const lastRequest = () => {
   const all = api.requests();

@@ -2,17 +2,12 @@
 import { ApiException } from '@/core/exceptions';
 import { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { DEMO_PIN, startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { DEMO_PIN, apiHarnessForFile } from '@test/fixtures/payments';
 
 import { VornFlowService } from './vornflow_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const requestsTo = (path: string) => api.requests().filter((r) => r.path === path);
 

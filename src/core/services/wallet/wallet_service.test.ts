@@ -2,18 +2,13 @@
 import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
-import { KNOWN_ACCOUNT, startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { KNOWN_ACCOUNT, apiHarnessForFile } from '@test/fixtures/payments';
 import { nairaWallet, savedBank, walletJson, walletOf } from '@test/fixtures/wallets';
 
 import { noWalletSelectedMessage, WalletService } from './wallet_service';
 
-let api: ApiHarness;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
-beforeEach(() => api.reset());
+const api = apiHarnessForFile();
 
 const lastRequest = () => {
   const all = api.requests();

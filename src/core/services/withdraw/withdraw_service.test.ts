@@ -9,23 +9,16 @@ import {
   DEMO_PIN,
   domTransfer,
   KNOWN_ACCOUNT,
-  startApiHarness,
-  type ApiHarness,
+  apiHarnessForFile,
 } from '@test/fixtures/payments';
 
 import { transactions, walletByCurrency } from '../../../../sandbox/ledger';
 import { WithdrawService } from './withdraw_service';
 
-let api: ApiHarness;
 let service: WithdrawService;
 
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
+const api = apiHarnessForFile({ freshSignOutHooks: true });
 beforeEach(() => {
-  api.reset();
-  signOutHooks.clear();
   service = new WithdrawService(api.http);
 });
 

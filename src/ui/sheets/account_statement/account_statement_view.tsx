@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
+import { KText } from '@/ui/widgets/text/k_text';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields';
 
 import { AccountStatementViewModel } from './account_statement_view_model';
@@ -33,7 +34,9 @@ export function AccountStatementView() {
       showClose
       content={
         <View style={styles.content}>
-          <Text style={[theme.textTheme.bodyLarge, styles.title]}>Account Statement</Text>
+          <KText variant="bodyLarge" weight="700" style={styles.title}>
+            Account Statement
+          </KText>
           {model.preselected ? null : (
             <View style={styles.field}>
               <KestrilTextFormField
@@ -83,7 +86,7 @@ export function AccountStatementView() {
               busy={model.busy}
               backgroundColor={colorScheme.onPrimary}
               borderColor={colorScheme.onPrimary}
-              textColor="#FFFFFF"
+              textColor={fixedColors.white}
             />
           </View>
         </View>
@@ -94,7 +97,7 @@ export function AccountStatementView() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  title: { fontSize: 24, fontWeight: '700', fontFamily: fontFamilyFor('700') },
+  title: { fontSize: 24 },
   field: { marginTop: 24 },
   arrow: { marginHorizontal: 16 },
   button: { marginTop: 40 },

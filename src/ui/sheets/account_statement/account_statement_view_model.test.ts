@@ -7,15 +7,11 @@ import { EventService } from '@/core/services/event/event_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { startApiHarness, type ApiHarness } from '@test/fixtures/payments';
+import { apiHarnessForFile } from '@test/fixtures/payments';
 
 import { AccountStatementViewModel, fieldDateText, requestDateText, type StatementDateField } from './account_statement_view_model';
 
-let api: ApiHarness;
-beforeAll(async () => {
-  api = await startApiHarness();
-});
-afterAll(() => api.stop());
+const api = apiHarnessForFile();
 
 /** The moment the sheet opens, in the device's calendar. */
 const opened = new Date(2024, 2, 20, 10, 30);
@@ -31,7 +27,6 @@ let fakes: {
 let walletService: WalletService;
 
 beforeEach(() => {
-  api.reset();
   resetLocator();
   fakes = {
     errors: { showError: jest.fn(async () => undefined) },

@@ -1,7 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
+import { KText } from '@/ui/widgets/text/k_text';
 
 import type { StatementDatePickerComponent } from './statement_date_picker_types';
 
@@ -31,13 +33,18 @@ export const StatementDatePicker: StatementDatePickerComponent = ({ request, acc
       <TouchableOpacity
         accessibilityLabel="Cancel"
         onTap={() => onDone(undefined)}
-        child={<Text style={[styles.cancel, { color: accentColor }]}>Cancel</Text>}
+        child={
+          // The accent is the opener's, on a panel that is white in both themes.
+          <KText variant="bodyLarge" style={[styles.cancel, { color: accentColor }]}>
+            Cancel
+          </KText>
+        }
       />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 12, marginTop: 12 },
-  cancel: { fontSize: 16, textAlign: 'center', paddingVertical: 8 },
+  panel: { backgroundColor: fixedColors.white, borderRadius: 12, paddingBottom: 12, marginTop: 12 },
+  cancel: { textAlign: 'center', paddingVertical: 8 },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { AlertAnimation } from './alert_animation';
 import type { AlertKind } from './alert_animation_types';
@@ -10,24 +11,30 @@ import type { AlertKind } from './alert_animation_types';
 interface AlertSheetContentProps {
   kind: AlertKind;
   heading: string;
-  headingStyle: TextStyle;
+  /** The heading in the body font instead of the sheets' heading font. */
+  plainHeading?: boolean;
   message: string;
-  messageStyle: TextStyle;
+  /** The message's size, when smaller than its style's. */
+  messageSize?: number;
   /** Drawn under the message (the insufficient-funds sheet's button). */
   footer?: ReactNode;
 }
 
 /** The look that the error, warning and insufficient-funds sheets share: animation, heading, message. */
-export function AlertSheetContent({ kind, heading, headingStyle, message, messageStyle, footer }: AlertSheetContentProps) {
+export function AlertSheetContent({ kind, heading, plainHeading = false, message, messageSize, footer }: AlertSheetContentProps) {
   const theme = useTheme();
   return (
     <View style={styles.column}>
-      <View style={styles.gap16} />
+      <Gap size={16} />
       <AlertAnimation kind={kind} dark={isDarkTheme(theme)} size={200} />
-      <View style={styles.gap16} />
-      <Text style={[headingStyle, styles.centred]}>{heading}</Text>
-      <View style={styles.gap8} />
-      <Text style={[messageStyle, styles.centred, styles.message]}>{message}</Text>
+      <Gap size={16} />
+      <KText variant="bodyLarge" weight="700" heading={!plainHeading} style={styles.heading}>
+        {heading}
+      </KText>
+      <Gap size={8} />
+      <KText variant="titleMedium" weight="400" style={[styles.message, messageSize === undefined ? undefined : { fontSize: messageSize }]}>
+        {message}
+      </KText>
       {footer}
     </View>
   );
@@ -35,8 +42,6 @@ export function AlertSheetContent({ kind, heading, headingStyle, message, messag
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  gap16: { height: 16 },
-  gap8: { height: 8 },
-  centred: { textAlign: 'center' },
-  message: { marginHorizontal: 40 },
+  heading: { fontSize: 24, textAlign: 'center' },
+  message: { textAlign: 'center', marginHorizontal: 40 },
 });

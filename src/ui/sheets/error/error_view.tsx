@@ -1,8 +1,6 @@
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AlertSheetContent } from '@/ui/sheets/alert/alert_sheet_content';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
-import { useTheme } from '@/ui/theme_builder/theme_context';
 
 import { ErrorViewModel } from './error_view_model';
 
@@ -11,7 +9,6 @@ export const errorSheetHeight = 440;
 /** The error sheet: "Error" heads it when no title is given. */
 export function ErrorView({ title = '', message }: { title?: string; message: string }) {
   useViewModel(() => new ErrorViewModel());
-  const { textTheme } = useTheme();
   return (
     <KestrilSheet
       height={errorSheetHeight}
@@ -20,9 +17,7 @@ export function ErrorView({ title = '', message }: { title?: string; message: st
         <AlertSheetContent
           kind="error"
           heading={title === '' ? 'Error' : title}
-          headingStyle={{ ...textTheme.bodyLarge, fontSize: 24, fontWeight: '700', fontFamily: fontFamilyFor('700', headingFontFamily) }}
           message={message}
-          messageStyle={{ ...textTheme.titleMedium, fontWeight: '400', fontFamily: fontFamilyFor('400') }}
         />
       }
     />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AlertSheetContent } from '@/ui/sheets/alert/alert_sheet_content';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { Loader } from '@/ui/widgets/loaders/loader';
@@ -19,7 +19,7 @@ export function InsufficientFundView() {
     (ready) => void ready.initialise(),
   );
   const theme = useTheme();
-  const { textTheme, colorScheme } = theme;
+  const { colorScheme } = theme;
   return (
     <KestrilSheet
       height={insufficientFundSheetHeight}
@@ -27,15 +27,14 @@ export function InsufficientFundView() {
       content={
         model.busy ? (
           <View style={styles.loading}>
-            <Loader small color="#0238F9" />
+            <Loader small color={fixedColors.spinnerBlue} />
           </View>
         ) : (
           <AlertSheetContent
             kind="warning"
             heading="Insufficient Balance"
-            headingStyle={{ ...textTheme.bodyLarge, fontSize: 24, fontWeight: '700', fontFamily: fontFamilyFor('700', headingFontFamily) }}
             message="You do not have enough funds in your wallet to complete this transaction."
-            messageStyle={{ ...textTheme.titleMedium, fontWeight: '400', fontSize: 14, fontFamily: fontFamilyFor('400') }}
+            messageSize={14}
             footer={
               <View style={styles.footer}>
                 <KestrilButton
@@ -43,7 +42,7 @@ export function InsufficientFundView() {
                   onTap={() => void model.showFundSheet()}
                   backgroundColor={colorScheme.onPrimary}
                   borderColor={colorScheme.onPrimary}
-                  textColor="#FFFFFF"
+                  textColor={fixedColors.white}
                   radius={76}
                 />
               </View>

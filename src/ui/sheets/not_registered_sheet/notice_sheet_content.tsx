@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 export interface NoticeSheetAction {
   text: string;
@@ -16,10 +17,14 @@ export function NoticeSheetContent({ title, message, actions }: { title: string;
   const theme = useTheme();
   return (
     <View style={styles.content}>
-      <Text style={[theme.textTheme.bodyLarge, styles.title, { fontFamily: fontFamilyFor('700', headingFontFamily) }]}>{title}</Text>
-      <View style={styles.gap16} />
-      <Text style={[theme.textTheme.titleMedium, styles.message, { fontFamily: fontFamilyFor('400') }]}>{message}</Text>
-      <View style={styles.gap32} />
+      <KText variant="bodyLarge" weight="700" heading style={styles.title}>
+        {title}
+      </KText>
+      <Gap size={16} />
+      <KText variant="titleMedium" weight="400" style={styles.message}>
+        {message}
+      </KText>
+      <Gap size={32} />
       {actions.map((action, index) => (
         <View key={action.text} style={index === 0 ? null : styles.buttonGap}>
           <KestrilButton
@@ -28,7 +33,7 @@ export function NoticeSheetContent({ title, message, actions }: { title: string;
             busy={action.busy}
             outlined={action.outlined}
             backgroundColor={action.outlined ? 'transparent' : theme.colorScheme.onPrimary}
-            textColor={action.outlined ? theme.colorScheme.onSecondary : '#FFFFFF'}
+            textColor={action.outlined ? theme.colorScheme.onSecondary : fixedColors.white}
             borderColor={action.outlined ? theme.colorScheme.onSecondary : undefined}
             radius={76}
           />
@@ -40,9 +45,7 @@ export function NoticeSheetContent({ title, message, actions }: { title: string;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 14, fontWeight: '400', textAlign: 'center' },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
+  title: { fontSize: 24, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center' },
   buttonGap: { marginTop: 16 },
 });

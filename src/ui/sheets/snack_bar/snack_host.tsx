@@ -1,16 +1,17 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import type { SnackBar } from '@/core/services/snack/snack_types';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { SnackHostViewModel } from './snack_host_view_model';
 
 /** The toolkit's standard green and red accent. */
-export const snackBarColors = { success: '#4CAF50', error: '#FF5252' } as const;
+export const snackBarColors = { success: fixedColors.snackGreen, error: fixedColors.snackRed } as const;
 const slideDuration = 1000;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -50,10 +51,12 @@ export function SnackHost() {
         onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         style={[styles.bar, { backgroundColor: snackBarColors[drawn.kind], paddingTop: 16 + topInset, transform: [{ translateY }] }]}
       >
-        <View style={styles.gap2} />
-        <Text style={styles.message}>{drawn.message}</Text>
-        <View style={styles.gap10} />
-        <KestrilButton text="Dismiss" onTap={() => model.dismiss()} backgroundColor="rgba(255, 255, 255, 0.2)" textColor="#FFFFFF" />
+        <Gap size={2} />
+        <KText variant="bodyLarge" color="white" weight="500">
+          {drawn.message}
+        </KText>
+        <Gap size={10} />
+        <KestrilButton text="Dismiss" onTap={() => model.dismiss()} backgroundColor="rgba(255, 255, 255, 0.2)" textColor={fixedColors.white} />
       </Animated.View>
     </View>
   );
@@ -62,7 +65,4 @@ export function SnackHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
   bar: { paddingHorizontal: 16, paddingBottom: 16, borderRadius: 0 },
-  gap2: { height: 2 },
-  message: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', fontFamily: fontFamilyFor('500') },
-  gap10: { height: 10 },
 });

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import type { ThemeMode } from '@/ui/theme_builder/theme_service';
 import { KestrilCheckBox } from '@/ui/widgets/buttons/kestril_check_box';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { ThemeSheetViewModel } from './theme_sheet_view_model';
 
@@ -20,7 +20,6 @@ export function ThemeSheetView() {
     () => new ThemeSheetViewModel(),
     (viewModel) => viewModel.initialise(),
   );
-  const theme = useTheme();
   const rows: { mode: ThemeMode; title: string; subtitle?: string; icon: SvgAsset; divider: boolean }[] = [
     { mode: 'system', title: model.systemTitle, subtitle: model.systemSubtitle, icon: 'assets/svgs/system_mode.svg', divider: true },
     { mode: 'light', title: model.lightTitle, icon: 'assets/svgs/light_mode.svg', divider: true },
@@ -32,8 +31,10 @@ export function ThemeSheetView() {
       showClose
       content={
         <View style={styles.content}>
-          <Text style={[theme.textTheme.bodyLarge, styles.title, { fontFamily: fontFamilyFor('700') }]}>{model.title}</Text>
-          <View style={styles.gap16} />
+          <KText variant="bodyLarge" weight="700" style={styles.title}>
+            {model.title}
+          </KText>
+          <Gap size={16} />
           {rows.map((row) => (
             <ThemeTile
               key={row.mode}
@@ -71,11 +72,15 @@ function ThemeTile({ title, subtitle, icon, divider, selected, onTap }: ThemeTil
         child={
           <View style={styles.row}>
             <SvgIcon asset={icon} color={theme.colorScheme.onPrimary} width={20} />
-            <View style={styles.gap12} />
+            <Gap size={12} horizontal />
             <View style={styles.texts}>
-              <Text style={[theme.textTheme.bodyLarge, { fontWeight: '500', fontFamily: fontFamilyFor('500') }]}>{title}</Text>
+              <KText variant="bodyLarge" weight="500">
+                {title}
+              </KText>
               {subtitle === undefined ? null : (
-                <Text style={[theme.textTheme.titleMedium, styles.subtitle, { fontFamily: fontFamilyFor('400') }]}>{subtitle}</Text>
+                <KText variant="titleMedium" weight="400" style={styles.subtitle}>
+                  {subtitle}
+                </KText>
               )}
             </View>
             {selected ? <KestrilCheckBox /> : null}
@@ -89,11 +94,9 @@ function ThemeTile({ title, subtitle, icon, divider, selected, onTap }: ThemeTil
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  gap16: { height: 16 },
-  gap12: { width: 12 },
+  title: { fontSize: 24, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   texts: { flex: 1 },
-  subtitle: { fontSize: 14, fontWeight: '400' },
+  subtitle: { fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.5 },
 });

@@ -16,6 +16,7 @@ import { PinRequest, UpdatePinRequest } from '@/core/models/auth/pin_request';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { BiometricService } from '@/core/services/biometric/biometric_service';
 import { ErrorService } from '@/core/services/error/error_service';
+import { MaskService } from '@/core/services/mask/mask_service';
 import { failureMessages } from '@/core/services/http/http_service';
 import { PeriodicService } from '@/core/services/periodic/periodic_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
@@ -45,6 +46,8 @@ export interface PasscodeViewModelDependencies {
   sheets: Pick<SheetService, 'show'>;
   update: Pick<UpdateService, 'getLatestAppVersion'>;
   storage: Pick<SecureStorageService, 'readValue' | 'writeValue'>;
+  /** Takes the stored hide-balance choice at sign-in, so the tab shell hides amounts from its first frame. */
+  mask: Pick<MaskService, 'updateEnabled'>;
   /** Told when the user is through the lock for this session. */
   unlock: Pick<UnlockState, 'markUnlocked'>;
   vibrator: Vibrator;
@@ -96,6 +99,7 @@ export class PasscodeViewModel extends BaseViewModel {
   private readonly update: PasscodeViewModelDependencies['update'];
   private readonly storage: PasscodeViewModelDependencies['storage'];
   private readonly unlock: PasscodeViewModelDependencies['unlock'];
+  private readonly maskOf: () => PasscodeViewModelDependencies['mask'];
   private readonly vibrator: Vibrator;
   private readonly os: string;
   private readonly defaultPin: () => string;
@@ -118,6 +122,8 @@ export class PasscodeViewModel extends BaseViewModel {
     this.update = dependencies.update ?? locator.get(UpdateService);
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
     this.unlock = dependencies.unlock ?? unlockState;
+    const mask = dependencies.mask;
+    this.maskOf = mask ? () => mask : () => locator.get(MaskService);
     this.vibrator = dependencies.vibrator ?? deviceVibrator;
     this.os = dependencies.os ?? Platform.OS;
     this.defaultPin = dependencies.defaultPin ?? (() => buildSettings().defaultPin);
@@ -290,7 +296,7 @@ export class PasscodeViewModel extends BaseViewModel {
       this.setBusyForObject(loaderKey, false);
       await this.storage.writeValue(SecureKey.pinIsSet, true);
       await this.storage.writeValue(SecureKey.pin, pin);
-      this.toTabShell();
+      await this.toTabShell();
     } catch (error) {
       this.setBusyForObject(loaderKey, false);
       this.logger.e(failureText(error), 'setPIN');
@@ -376,15 +382,26 @@ export class PasscodeViewModel extends BaseViewModel {
     this.periodic.refreshToken().catch((error: unknown) => this.logger.e(failureText(error), 'refreshToken'));
     if (typed) await this.storage.writeValue(SecureKey.pin, pin);
     await this.update.getLatestAppVersion(this.os === 'ios' ? 'iOS' : 'Android');
-    this.toTabShell();
+    await this.toTabShell();
   }
 
   /** The end of a sign-in: the tab shell alone, and the lock applies from now on. */
-  private toTabShell(): void {
+  private async toTabShell(): Promise<void> {
+    await this.restoreHiddenBalances();
     // A lock that came up meanwhile goes with the cleared stack; the next one may come.
     if (this.auth.authType === AuthType.inactivity) this.auth.authType = AuthType.unlock;
     this.unlock.markUnlocked();
     void this.navigation.clearStackAndShow(Routes.bottomNavView);
+  }
+
+  /** The user's hide-balance choice as stored; one that cannot be read leaves amounts shown. */
+  private async restoreHiddenBalances(): Promise<void> {
+    try {
+      const hidden = (await this.storage.readValue(SecureKey.hideBalance, 'bool')) === true;
+      this.maskOf().updateEnabled(hidden);
+    } catch (error) {
+      this.logger.e(failureText(error), 'restoreHiddenBalances');
+    }
   }
 
   private rejected(error: unknown, method: string, biometric: boolean): void {

@@ -1,17 +1,22 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { locator } from '@/app/locator';
 import type { Bank } from '@/core/models/payments/banks_list';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { ErrorService } from '@/core/services/error/error_service';
+import { FundService } from '@/core/services/fund/fund_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { WalletService } from '@/core/services/wallet/wallet_service';
 import { AccountStatementView } from '@/ui/sheets/account_statement/account_statement_view';
 import { NotRegisteredEmailView } from '@/ui/sheets/not_registered_sheet/not_registered_email_view';
 import { NotRegisteredView } from '@/ui/sheets/not_registered_sheet/not_registered_view';
 import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
 import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
 import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
+import { ForeignAccountSheet } from '@/ui/views/home/foreign_account/foreign_account_sheet';
 import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';
+import { VirtualAccountView } from '@/ui/views/home/virtual_account/virtual_account_view';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { IdentityDocumentSheet } from '@/ui/views/profile/identity_document_sheet/identity_document_sheet';
 
@@ -32,6 +37,15 @@ async function shown(content: Parameters<SheetService['show']>[0]): Promise<stri
   return answer(await sheets().show(content));
 }
 
+/** A funding sheet funds `FundService.fundingWallet`; without one, the preset's selected wallet. */
+function fundingSheet(sheet: ComponentType): HarnessSheet {
+  return () => {
+    const fund = locator.get(FundService);
+    fund.fundingWallet ??= locator.get(WalletService).selectedWallet;
+    return shown(createElement(sheet));
+  };
+}
+
 export const harnessSheets: Record<HarnessSheetName, HarnessSheet> = {
   error: async () => {
     await errors().showError('The sandbox refused the request');
@@ -46,7 +60,10 @@ export const harnessSheets: Record<HarnessSheetName, HarnessSheet> = {
     await errors().showInsufficientFundSheet();
     return 'nothing';
   },
-  'funding-options': () => shown(createElement(FundingOptionsSheet)),
+  'funding-options': fundingSheet(FundingOptionsSheet),
+  'virtual-account': fundingSheet(VirtualAccountView),
+  'direct-debit': fundingSheet(DirectDebitAmountView),
+  'foreign-account': fundingSheet(ForeignAccountSheet),
   theme: () => shown(createElement(ThemeSheetView)),
   'wallet-picker': async () => (await sheets().show<Wallet>(createElement(WalletsSheetView)))?.currency?.currencyCode ?? 'nothing',
   'bank-picker': async () => (await sheets().show<Bank>(createElement(BanksSheet, { isProvider: false })))?.name ?? 'nothing',

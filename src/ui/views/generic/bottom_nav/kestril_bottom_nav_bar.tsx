@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { fontFamilyFor, type AppTheme } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors, type AppTheme } from '@/ui/theme_builder/kestril_theme';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
+import { KText } from '@/ui/widgets/text/k_text';
 
 import { bottomNavTabs, flowTabIndex, type BottomNavViewModel, type TabName } from './bottom_nav_view_model';
 
@@ -24,7 +25,7 @@ const iconSize = 20;
 export function tabItemLook(tab: TabName, index: number, currentIndex: number, theme: AppTheme): { asset: SvgAsset; color: string } {
   const selected = index === currentIndex;
   if (tab === 'flow') {
-    return selected ? { asset: 'assets/svgs/logo.svg', color: '#FFFFFF' } : { asset: 'assets/svgs/flow.svg', color: theme.colors.disabledColor };
+    return selected ? { asset: 'assets/svgs/logo.svg', color: fixedColors.white } : { asset: 'assets/svgs/flow.svg', color: theme.colors.disabledColor };
   }
   const icons = outerIcons[tab];
   if (selected) return { asset: icons.filled, color: theme.colorScheme.tertiary };
@@ -56,7 +57,10 @@ export function KestrilBottomNavBar({ model }: { model: BottomNavViewModel }) {
                 child={
                   <View style={styles.column}>
                     <SvgIcon asset={asset} color={color} width={iconSize} height={iconSize} testID={`bottom_nav_icon_${tab}`} />
-                    <Text style={[theme.textTheme.bodyMedium, styles.label, { color, fontFamily: fontFamilyFor('700') }]}>{label}</Text>
+                    {/* The tint follows the selection, like the icon's. */}
+                    <KText variant="bodyMedium" weight="700" style={[styles.label, { color }]}>
+                      {label}
+                    </KText>
                   </View>
                 }
               />
@@ -72,5 +76,5 @@ const styles = StyleSheet.create({
   bar: { height: 80, borderTopWidth: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { alignItems: 'center', justifyContent: 'center' },
   column: { padding: 8, alignItems: 'center' },
-  label: { marginTop: 8, fontSize: 12, fontWeight: '700' },
+  label: { marginTop: 8, fontSize: 12 },
 });

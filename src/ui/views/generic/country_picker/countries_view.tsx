@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import type { Country } from '@/core/models/generic/country';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { fontFamilyFor, headingFontFamily } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { CountryFlag } from '@/ui/widgets/flags/country_flag';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 
 import { CountriesViewModel } from './countries_view_model';
@@ -31,8 +31,10 @@ export function CountriesView() {
       showClose={false}
       content={
         <View style={styles.content}>
-          <Text style={[theme.textTheme.bodyLarge, styles.title, { fontFamily: fontFamilyFor('600', headingFontFamily) }]}>Select Country</Text>
-          <View style={styles.gap32} />
+          <KText variant="bodyLarge" weight="600" heading style={styles.title}>
+            Select Country
+          </KText>
+          <Gap size={32} />
           <KestrilTextFormField
             testID="countries_search"
             hint="Search Country"
@@ -44,7 +46,7 @@ export function CountriesView() {
             }
             onChanged={(text) => model.searchCountry(text)}
           />
-          <View style={styles.gap20} />
+          <Gap size={20} />
           {model.busy ? (
             <Loader small={false} color={theme.colorScheme.onPrimary} />
           ) : (
@@ -57,8 +59,6 @@ export function CountriesView() {
 }
 
 function CountryTile({ country, onTap }: { country: Country; onTap: () => void }) {
-  const theme = useTheme();
-  const textStyle = [theme.textTheme.bodyMedium, { fontWeight: '500' as const, fontFamily: fontFamilyFor('500'), color: theme.colorScheme.surface }];
   return (
     <TouchableOpacity
       testID={`country_${country.isoCode}`}
@@ -67,9 +67,11 @@ function CountryTile({ country, onTap }: { country: Country; onTap: () => void }
       child={
         <View style={styles.tile}>
           <CountryFlag isoCode={country.isoCode.toLowerCase()} />
-          <View style={styles.gap12} />
-          <Text style={[textStyle, styles.name]}>{country.name}</Text>
-          <Text style={textStyle}>{`+${country.dialCode}`}</Text>
+          <Gap size={12} horizontal />
+          <KText variant="bodyMedium" color="surface" weight="500" style={styles.name}>
+            {country.name}
+          </KText>
+          <KText variant="bodyMedium" color="surface" weight="500">{`+${country.dialCode}`}</KText>
         </View>
       }
     />
@@ -78,10 +80,7 @@ function CountryTile({ country, onTap }: { country: Country; onTap: () => void }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  title: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
-  gap32: { height: 32 },
-  gap20: { height: 20 },
-  gap12: { width: 12 },
+  title: { fontSize: 24, textAlign: 'center' },
   searchIcon: { paddingLeft: 12, paddingRight: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   name: { flex: 1 },

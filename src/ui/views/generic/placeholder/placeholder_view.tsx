@@ -1,13 +1,19 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { KText } from '@/ui/widgets/text/k_text';
 
 /** Stands in for a screen that is not built yet: shows the route it was opened by. */
 export function placeholderView<P extends object = object>(screenName: string, routeName: string): ComponentType<P> {
   function Placeholder() {
     return (
       <View style={styles.page} testID={`placeholder_${screenName}`}>
-        <Text style={styles.title}>{routeName}</Text>
-        <Text style={styles.caption}>{screenName}</Text>
+        <KText variant="titleLarge" weight="600" style={styles.title}>
+          {routeName}
+        </KText>
+        <KText variant="bodyMedium" style={styles.caption}>
+          {screenName}
+        </KText>
       </View>
     );
   }
@@ -17,6 +23,6 @@ export function placeholderView<P extends object = object>(screenName: string, r
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: '600' },
-  caption: { marginTop: 8, fontSize: 14, opacity: 0.6 },
+  title: { fontSize: 18 },
+  caption: { marginTop: 8, opacity: 0.6 },
 });

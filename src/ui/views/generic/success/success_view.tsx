@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { FullLayout } from '@/ui/widgets/layouts/page_layouts';
-import { KText } from '@/ui/widgets/text/k_text';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { SuccessAnimation } from './success_animation';
 import { SuccessViewModel } from './success_view_model';
@@ -48,7 +48,7 @@ export function SuccessView({ title, message }: SuccessViewProps) {
           <View style={styles.animation}>
             <SuccessAnimation dark={isDarkTheme(theme)} size={200} />
           </View>
-          <View style={{ height: 12 }} />
+          <Gap size={12} />
           <StatusText title={title} message={message} />
           <View style={{ flex: 3 }} />
           <KestrilButton
@@ -56,7 +56,7 @@ export function SuccessView({ title, message }: SuccessViewProps) {
             onTap={() => void model.okay()}
             backgroundColor={theme.colorScheme.onPrimary}
             borderColor={theme.colorScheme.onPrimary}
-            textColor="#FFFFFF"
+            textColor={fixedColors.white}
             radius={76}
             testID="success_continue"
           />

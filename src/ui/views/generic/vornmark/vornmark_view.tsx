@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { VornMarkViewModel } from './vornmark_view_model';
 
@@ -57,34 +58,36 @@ export function VornmarkView() {
       horizontalSpacing={24}
       child={
         <View>
-          <View style={{ height: 12 }} />
+          <Gap size={12} />
           <View style={styles.row}>
             <KestrilBackButton boxColor={theme.colors.dialogBackgroundColor} iconColor={theme.colorScheme.tertiary} />
           </View>
-          <View style={{ height: 60 }} />
+          <Gap size={60} />
           <View style={[styles.card, { backgroundColor: theme.colorScheme.shadow }]}>
-            <View style={{ height: 60 }} />
+            <Gap size={60} />
             <QR model={model} />
-            <View style={{ height: 16 }} />
-            <Text style={[theme.textTheme.bodyLarge, styles.name, { fontFamily: fontFamilyFor('700') }]}>{model.fullName}</Text>
-            <View style={{ height: 8 }} />
+            <Gap size={16} />
+            <KText variant="bodyLarge" weight="700" style={styles.name}>
+              {model.fullName}
+            </KText>
+            <Gap size={8} />
             {model.hasHandle ? (
-              <Text style={[theme.textTheme.bodyLarge, styles.handle, { color: theme.colorScheme.onSurface, fontFamily: fontFamilyFor('500') }]}>
+              <KText variant="bodyLarge" color="onSurface" weight="500" style={styles.handle}>
                 {`Scan to pay $${model.handle}`}
-              </Text>
+              </KText>
             ) : null}
-            <View style={{ height: 32 }} />
+            <Gap size={32} />
           </View>
-          <View style={{ height: 48 }} />
+          <Gap size={48} />
           <View style={styles.button}>
             <KestrilButton
               text="Copy tag"
-              icon={<SvgIcon asset="assets/svgs/copie.svg" color="#FFFFFF" />}
+              icon={<SvgIcon asset="assets/svgs/copie.svg" color={fixedColors.white} />}
               onTap={() => void model.copyData()}
               disabled={!model.hasHandle}
               backgroundColor={theme.colorScheme.onPrimary}
               borderColor={theme.colorScheme.onPrimary}
-              textColor="#FFFFFF"
+              textColor={fixedColors.white}
               radius={76}
               testID="vornmark_copy"
             />
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   card: { borderRadius: 32, paddingHorizontal: 66, alignItems: 'center' },
   qr: { width: qrSize, height: qrSize },
-  name: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  handle: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  name: { fontSize: 18, textAlign: 'center' },
+  handle: { fontSize: 16, textAlign: 'center' },
   button: { marginHorizontal: 4 },
 });

@@ -1,15 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
-import { useTheme } from '@/ui/theme_builder/theme_context';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { CardCarousel } from '@/ui/widgets/carousel/card_carousel';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { FullLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 
-import { wayInBlue } from '../start_up/start_up_view';
 import { LegalLine } from '../way_in/legal_line';
 import { WayInAnimation } from '../way_in/way_in_animation';
 import type { WayInAnimationName } from '../way_in/way_in_animation_types';
@@ -21,25 +20,23 @@ export const onBoardingSlides: readonly { animation: WayInAnimationName; title: 
   { animation: 'currency.json', title: 'Multiple Currencies' },
 ];
 
-const inactiveDotColor = '#225CFD';
-const legalColor = '#A7BFFD';
-
 /** Where every signed-out user lands: three slides and the two ways in. */
 export function OnBoardingView() {
   const model = useViewModel(() => new OnBoardingViewModel());
-  const theme = useTheme();
   const slides = onBoardingSlides.map((slide) => (
     <View key={slide.title} style={styles.slide}>
       <View style={styles.animationBox}>
         <WayInAnimation name={slide.animation} width={240} height={240} loop />
       </View>
-      <View style={styles.gap20} />
-      <Text style={[theme.textTheme.displayMedium, styles.title]}>{slide.title}</Text>
+      <Gap size={20} />
+      <KText variant="displayMedium" color="white" weight="700" style={styles.title}>
+        {slide.title}
+      </KText>
     </View>
   ));
   return (
     <FullLayout
-      backgroundColor={wayInBlue}
+      backgroundColor={fixedColors.brandBlue}
       body={
         <SafeAreaView style={styles.fill}>
           <View style={styles.column} testID="on_boarding_view">
@@ -50,11 +47,11 @@ export function OnBoardingView() {
               items={slides}
               onPageChanged={(index) => model.setIndex(index)}
             />
-            <View style={styles.gap20} />
+            <Gap size={20} />
             <View style={styles.dots} testID="on_boarding_dots">
               {onBoardingSlides.map((slide, index) =>
                 index === model.index ? (
-                  <SvgIcon key={slide.title} asset="assets/svgs/active_circle.svg" color="#FFFFFF" width={12} testID="on_boarding_dot_active" />
+                  <SvgIcon key={slide.title} asset="assets/svgs/active_circle.svg" color={fixedColors.white} width={12} testID="on_boarding_dot_active" />
                 ) : (
                   <View key={slide.title} style={styles.dot} testID="on_boarding_dot" />
                 ),
@@ -65,20 +62,20 @@ export function OnBoardingView() {
               <KestrilButton
                 text="Create an account"
                 onTap={() => void model.navigateToSignUpView()}
-                backgroundColor="#FFFFFF"
-                textColor={wayInBlue}
+                backgroundColor={fixedColors.white}
+                textColor={fixedColors.brandBlue}
               />
-              <View style={styles.gap16} />
+              <Gap size={16} />
               <KestrilButton
                 text="I have an account"
                 outlined
                 onTap={() => void model.navigateToLoginView()}
                 backgroundColor="transparent"
-                borderColor="#FFFFFF"
-                textColor="#FFFFFF"
+                borderColor={fixedColors.white}
+                textColor={fixedColors.white}
               />
-              <View style={styles.gap30} />
-              <LegalLine color={legalColor} onTermsTap={() => model.viewTermsAndConditions()} onPrivacyPolicyTap={() => model.viewPrivacyPolicy()} />
+              <Gap size={30} />
+              <LegalLine color="paleBlue" onTermsTap={() => model.viewTermsAndConditions()} onPrivacyPolicyTap={() => model.viewPrivacyPolicy()} />
             </View>
             <View style={styles.flex3} />
           </View>
@@ -95,11 +92,8 @@ const styles = StyleSheet.create({
   flex2: { flex: 2 },
   slide: { flex: 1, alignItems: 'center' },
   animationBox: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 38, lineHeight: 38 * 1.2, textAlign: 'center', marginHorizontal: 48, fontFamily: fontFamilyFor('700') },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap30: { height: 30 },
+  title: { fontSize: 38, lineHeight: 38 * 1.2, textAlign: 'center', marginHorizontal: 48 },
   dots: { width: 52, height: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, alignSelf: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: inactiveDotColor },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: fixedColors.dotBlue },
   bottom: { marginHorizontal: 24 },
 });

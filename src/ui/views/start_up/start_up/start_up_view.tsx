@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
+import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { FullLayout } from '@/ui/widgets/layouts/page_layouts';
 
 import { WayInAnimation } from '../way_in/way_in_animation';
 import { StartUpViewModel } from './start_up_view_model';
-
-export const wayInBlue = '#0145FF';
 
 /** The splash of route "/": no text and no control; its view model decides where the user goes. */
 export function StartUpView() {
@@ -16,7 +15,7 @@ export function StartUpView() {
   );
   return (
     <FullLayout
-      backgroundColor={wayInBlue}
+      backgroundColor={fixedColors.brandBlue}
       body={
         <View style={styles.centre} testID="start_up_view">
           <WayInAnimation name="splash.json" width="100%" height="100%" loop={false} />

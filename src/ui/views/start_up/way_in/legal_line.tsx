@@ -1,30 +1,29 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
+import { KText, type ColorRole } from '@/ui/widgets/text/k_text';
 
 export interface LegalLineProps {
   onTermsTap: () => void;
   onPrivacyPolicyTap: () => void;
-  color: string;
+  color: ColorRole;
 }
 
 /** "By continuing, you agree to Kestril’s Terms and Privacy Policy", both names tappable. */
 export function LegalLine({ onTermsTap, onPrivacyPolicyTap, color }: LegalLineProps) {
   return (
-    <Text style={[styles.line, { color }]} testID="legal_line">
+    <KText variant="bodySmall" color={color} style={styles.line} testID="legal_line">
       By continuing, you agree to Kestril’s{' '}
-      <Text accessibilityRole="link" style={styles.link} onPress={onTermsTap}>
+      <KText variant="bodySmall" color={color} weight="700" accessibilityRole="link" onPress={onTermsTap}>
         Terms
-      </Text>
+      </KText>
       {' and '}
-      <Text accessibilityRole="link" style={styles.link} onPress={onPrivacyPolicyTap}>
+      <KText variant="bodySmall" color={color} weight="700" accessibilityRole="link" onPress={onPrivacyPolicyTap}>
         Privacy Policy
-      </Text>
-    </Text>
+      </KText>
+    </KText>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, textAlign: 'center', fontFamily: fontFamilyFor('400') },
-  link: { fontWeight: '700', fontFamily: fontFamilyFor('700') },
+  line: { textAlign: 'center' },
 });

@@ -1,0 +1,89 @@
+import { createElement } from 'react';
+
+import { BaseViewModel } from '@/app/framework/base_view_model';
+import { locator } from '@/app/locator';
+import { getLogger } from '@/app/logger';
+import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
+import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { CardsService } from '@/core/services/cards/cards_service';
+import { ErrorService } from '@/core/services/error/error_service';
+import { SheetService } from '@/core/services/sheet/sheet_service';
+import { SnackService } from '@/core/services/snack/snack_service';
+
+import { CardStatementView } from '../card_statement/card_statement_view';
+
+export const notificationsDisabledText = 'Spend notifications are now disabled';
+export const notificationsEnabledText = 'Spend notifications are now enabled';
+
+export interface CardActionsDependencies {
+  cardsService: Pick<CardsService, 'chillModeOn' | 'toggleCardNotification'>;
+  errorService: Pick<ErrorService, 'showError'>;
+  navigationService: Pick<NavigationService, 'backFrom'>;
+  sheetService: Pick<SheetService, 'show'>;
+  snackService: Pick<SnackService, 'showSnackBar'>;
+}
+
+/** The card's menu: its statement, and chill mode (spend notifications paused). */
+export class CardActionsViewModel extends BaseViewModel {
+  private readonly logger = getLogger('CardActionsViewModel');
+  private readonly cardsService: CardActionsDependencies['cardsService'];
+  private readonly errorService: CardActionsDependencies['errorService'];
+  private readonly navigationService: CardActionsDependencies['navigationService'];
+  private readonly sheetService: CardActionsDependencies['sheetService'];
+  private readonly snackService: CardActionsDependencies['snackService'];
+  private readonly navId = currentRouteId();
+  private statementOpen = false;
+
+  /** On: the card's spend notifications are off. */
+  chillModeOn = false;
+
+  constructor(dependencies: Partial<CardActionsDependencies> = {}) {
+    super();
+    this.cardsService = dependencies.cardsService ?? locator.get(CardsService);
+    this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
+    this.snackService = dependencies.snackService ?? locator.get(SnackService);
+  }
+
+  initialise(): void {
+    this.chillModeOn = this.cardsService.chillModeOn;
+    this.notifyListeners();
+  }
+
+  /** The statement sheet above this one; whatever it closes with, this sheet stays. */
+  async showAccountStatementSheet(): Promise<void> {
+    if (this.statementOpen) return;
+    this.statementOpen = true;
+    try {
+      await this.sheetService.show(createElement(CardStatementView));
+    } finally {
+      this.statementOpen = false;
+    }
+  }
+
+  /**
+   * The switch moves at once; the server flips the card's mode. A refusal puts the switch back. One
+   * request at a time: moves while it runs are ignored.
+   */
+  async toggleNotification(): Promise<void> {
+    if (this.busy) return;
+    const before = this.chillModeOn;
+    this.setBusy(true);
+    this.chillModeOn = !before;
+    this.notifyListeners();
+    try {
+      await this.cardsService.toggleCardNotification();
+    } catch (error) {
+      this.logger.e(rawFailureText(error), 'toggleNotification');
+      this.chillModeOn = before;
+      this.setBusy(false);
+      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      return;
+    }
+    const text = this.chillModeOn ? notificationsDisabledText : notificationsEnabledText;
+    setTimeout(() => this.snackService.showSnackBar(text), 0);
+    this.navigationService.backFrom(this.navId, true);
+  }
+}
