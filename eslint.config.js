@@ -38,7 +38,6 @@ module.exports = defineConfig([
       // Pages still drawing raw text; each leaves this list when it moves to KText.
       'src/ui/views/cards/cards/cards_view.tsx',
       'src/ui/views/dev/feedback/feedback_dev_view.tsx',
-      'src/ui/views/exchange/exchange/exchange_view.tsx',
       'src/ui/views/transactions/receipt/receipt_body.tsx',
       'src/ui/views/vornflow/vornflow/vornflow_view.tsx',
     ],

@@ -7,13 +7,13 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-// Each tab's page shows a text of its own: Home its history heading, the others their stand-in's name.
+// Each tab's page shows a text of its own: Home its history heading, Cards its title, Profile its help box, the others their stand-in's name.
 const tabs = [
   ['Home', 'Recent Transactions'],
-  ['Cards', 'CardsView'],
+  ['Cards', 'My Cards'],
   ['Flow', 'VornFlowView'],
   ['Exchange', 'ExchangeView'],
-  ['Profile', 'ProfileView'],
+  ['Profile', 'Need Help? Contact us'],
 ] as const;
 
 test('after sign-in the tab bar switches between the five pages, one shown at a time', async ({ page }) => {

@@ -346,12 +346,15 @@ export const cardHandlers = {
     const card = cardOf(userKey, request.params.cardId);
     if (card.status !== 'active') refuse(400, 'Card is already frozen');
     card.status = 'frozen';
+    // The card list shows a frozen card as disabled.
+    card.disabled = true;
     return ok(undefined, 'Card frozen successfully');
   }),
   unfreezeCard: signedIn((request, userKey) => {
     const card = cardOf(userKey, request.params.cardId);
     if (card.status === 'active') refuse(400, 'Card is not frozen');
     card.status = 'active';
+    card.disabled = false;
     return ok(undefined, 'Card unfrozen successfully');
   }),
 } satisfies Record<string, RouteHandler>;

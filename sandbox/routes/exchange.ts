@@ -46,12 +46,13 @@ export const exchangeHandlers = {
     if (source === target) return fail(400, 'Source and target currencies must differ');
     if (PER_USD[source] === undefined || PER_USD[target] === undefined) return fail(400, 'Currency pair not supported');
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return fail(400, 'Invalid amount');
+    // A quote may be asked for any amount up to the maximum (the screens ask a small fixed one for the
+    // indicative rate); the minimum is the exchange's to enforce.
     const limits = currencyByCode(source);
-    if (limits && (amount < limits.min_value * 100 || amount > limits.max_value * 100)) {
-      return fail(400, `Amount must be between ${limits.min_value} and ${limits.max_value} ${source}`);
-    }
+    if (limits && amount > limits.max_value * 100) return fail(400, `Maximum amount is ${limits.max_value} ${source}`);
     const rate = rateOf(source, target);
-    if (Math.round(amount * rate) < 1) return fail(400, 'Amount is too small to exchange');
+    // Nothing of the target would arrive.
+    if (Math.round(amount * rate) < 1) return fail(400, 'could not convert');
     const quote: Quote = {
       reference: nextReference('QTE'),
       owner: userKey,
@@ -76,6 +77,8 @@ export const exchangeHandlers = {
     if (!quote || quote.owner !== userKey) return fail(404, 'Quote not found');
     if (quote.used) return fail(400, 'Quote has already been used');
     if (Date.now() > quote.expiresAt) return fail(400, 'Quote has expired');
+    const limits = currencyByCode(quote.source);
+    if (limits && quote.sourceAmount < limits.min_value * 100) return fail(400, `Minimum amount is ${limits.min_value} ${quote.source}`);
     // Both legs or neither: the target wallet is checked before the source is debited.
     if (!ledger.walletByCurrency(quote.target)) return fail(404, 'Wallet not found');
     ledger.debit(quote.source, quote.sourceAmount);

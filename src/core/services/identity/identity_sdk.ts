@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
+import { IdentitySdkMissing } from './identity_errors';
 import type { IdentityFlowOutcome, IdentityFlowRequest, IdentitySdk } from './identity_sdk_types';
 
 /**
@@ -15,15 +16,6 @@ const outcomeEvents: readonly [event: string, outcome: IdentityFlowOutcome][] = 
   ['verificationSuccess', 'success'],
   ['verificationCanceled', 'cancelled'],
 ];
-
-export class IdentitySdkMissing extends Error {
-  override name = 'IdentitySdkMissing';
-
-  constructor() {
-    super('Identity verification is not available on this device');
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
 
 function vendorModule(): VendorModule | undefined {
   const candidate = (NativeModules as Record<string, VendorModule | undefined>)[vendorModuleName];

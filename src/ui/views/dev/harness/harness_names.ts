@@ -22,6 +22,12 @@ export const harnessSheetNames = [
   'sign-out',
   'not-registered',
   'not-registered-email',
+  'card-details',
+  'card-actions',
+  'card-freeze',
+  'card-statement',
+  'card-fund',
+  'card-withdraw',
 ] as const;
 
 export type HarnessPresetName = (typeof harnessPresetNames)[number];

@@ -3,6 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { locator } from '@/app/locator';
 import type { Bank } from '@/core/models/payments/banks_list';
 import type { Wallet } from '@/core/models/wallets/wallets';
+import { CTType } from '@/core/enums';
+import { CardsService } from '@/core/services/cards/cards_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { FundService } from '@/core/services/fund/fund_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
@@ -12,6 +14,11 @@ import { NotRegisteredEmailView } from '@/ui/sheets/not_registered_sheet/not_reg
 import { NotRegisteredView } from '@/ui/sheets/not_registered_sheet/not_registered_view';
 import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
 import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
+import { CardActionsSheetView } from '@/ui/views/cards/card_detail/sheets/card_actions/card_actions_sheet_view';
+import { CardInfoView } from '@/ui/views/cards/card_detail/sheets/card_info/card_info_view';
+import { CardStatementView } from '@/ui/views/cards/card_detail/sheets/card_statement/card_statement_view';
+import { FreezeCardView } from '@/ui/views/cards/card_detail/sheets/freeze_card/freeze_card_view';
+import { FundAndWithdrawCardView } from '@/ui/views/cards/card_detail/sheets/fund_and_withdraw_card/fund_and_withdraw_card_view';
 import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
 import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
 import { ForeignAccountSheet } from '@/ui/views/home/foreign_account/foreign_account_sheet';
@@ -27,6 +34,7 @@ export type HarnessSheet = () => Promise<string>;
 
 const sheets = () => locator.get(SheetService);
 const errors = () => locator.get(ErrorService);
+const cards = () => locator.get(CardsService);
 
 function answer(value: unknown): string {
   if (value === undefined || value === null) return 'nothing';
@@ -72,4 +80,29 @@ export const harnessSheets: Record<HarnessSheetName, HarnessSheet> = {
   'sign-out': () => shown(createElement(SignOutView)),
   'not-registered': () => shown(createElement(NotRegisteredView)),
   'not-registered-email': () => shown(createElement(NotRegisteredEmailView)),
+  // The card sheets, prepared as the card screen prepares them (with the preset "active-card").
+  'card-details': async () => {
+    await cards().getCardDetail();
+    return shown(createElement(CardInfoView));
+  },
+  'card-actions': async () => {
+    cards().chillModeOn = (await cards().getCardInfo()).chillModeOn ?? false;
+    return shown(createElement(CardActionsSheetView));
+  },
+  'card-freeze': async () => {
+    const detail = await cards().getCardDetail();
+    return shown(createElement(FreezeCardView, { isFrozen: detail.data?.isActive() !== true }));
+  },
+  'card-statement': () => shown(createElement(CardStatementView)),
+  'card-fund': async () => {
+    cards().cardTransactionType = CTType.fund;
+    cards().availableAmount = await cards().getUSDWalletBalance();
+    return shown(createElement(FundAndWithdrawCardView));
+  },
+  'card-withdraw': async () => {
+    const detail = await cards().getCardDetail();
+    cards().cardTransactionType = CTType.withdraw;
+    cards().availableAmount = (detail.data?.balance ?? 0) / 100;
+    return shown(createElement(FundAndWithdrawCardView));
+  },
 };

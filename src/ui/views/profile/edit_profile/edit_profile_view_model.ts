@@ -26,8 +26,9 @@ export const uploadTimedOutText = 'The upload is taking too long. Please check y
  */
 export function groupedPhoneNumber(shortCode: string | null | undefined, number: string): string {
   const groups = [number.slice(0, 2), number.slice(2, 6), number.slice(6)].filter((group) => group !== '');
-  const code = (shortCode ?? '').trim();
-  return [...(code === '' ? [] : [code]), ...groups].join(' ');
+  // The profile may carry the dial code as digits alone ("234"): it is shown with its plus sign.
+  const code = (shortCode ?? '').trim().replace(/^\+?/, '+');
+  return [...(code === '+' ? [] : [code]), ...groups].join(' ');
 }
 
 /** The profile picture's address, "" when the profile has none (no picture record counts as none). */

@@ -102,7 +102,9 @@ function ReceiptRow({ row, labelStyle, valueStyle }: { row: DetailRow; labelStyl
       <Text style={[labelStyle, styles.label]}>{row.label}</Text>
       <View style={styles.value}>
         {row.kind === 'status' ? (
-          <ColoredBadge status={row.value} />
+          <View style={styles.badgeRow}>
+            <ColoredBadge status={row.value} />
+          </View>
         ) : (
           <Text style={[valueStyle, styles.valueText]} numberOfLines={row.kind === 'reference' ? 1 : row.lines} ellipsizeMode="tail">
             {row.value}
@@ -146,4 +148,5 @@ const styles = StyleSheet.create({
   label: { flexShrink: 0, marginRight: 16 },
   value: { flex: 1, alignItems: 'flex-end' },
   valueText: { textAlign: 'right' },
+  badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -50,13 +50,17 @@ describe('ReceiptViewModel', () => {
 
   test('a failed capture still shows the receipt, with no picture to share', async () => {
     const { model } = receiptSetUp(successful, async () => Promise.reject(new Error('View not mounted')));
-    await model.initialise();
+    const opening = model.initialise();
+    model.receiptLaidOut();
+    await opening;
     expect([model.busy, model.receipt]).toEqual([false, null]);
   });
 
   test('"Share" hands the picture over, also when there is none, and opens the sharing sheet', async () => {
     const { model, receiptService, show } = receiptSetUp(successful);
-    await model.initialise();
+    const opening = model.initialise();
+    model.receiptLaidOut();
+    await opening;
     await model.showShareOptions();
     expect(receiptService.receiptImage).toBe(jpeg);
     const [[content]] = show.mock.calls as unknown as [[unknown]];

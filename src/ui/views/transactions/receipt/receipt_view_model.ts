@@ -67,7 +67,7 @@ export class ReceiptViewModel extends BaseViewModel {
       this.amount = majorAmountOf(transaction);
       this.capturing = true;
       this.notifyListeners();
-      await Promise.race([this.laidOut, this.wait(receiptLayoutTimeoutMs)]);
+      await this.untilLaidOut();
       await this.wait(receiptSettleMs);
       if (this.isDisposed) return;
       try {
@@ -79,6 +79,13 @@ export class ReceiptViewModel extends BaseViewModel {
       this.capturing = false;
     }
     this.setBusy(false);
+  }
+
+  /** Until the off-screen receipt has its size, or the time-out. */
+  private async untilLaidOut(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([this.laidOut, new Promise<void>((resolve) => (timer = setTimeout(resolve, receiptLayoutTimeoutMs)))]);
+    clearTimeout(timer);
   }
 
   /** The view's ref callback for the off-screen receipt. */

@@ -96,7 +96,7 @@ function Row({ row, onCopy, dark }: { row: DetailRow; onCopy: () => void; dark: 
         {row.label}
       </KText>
       <View style={styles.value}>
-        {row.kind === 'status' ? dark ? <ColoredBadgeDark status={row.value} /> : <ColoredBadge status={row.value} /> : null}
+        {row.kind === 'status' ? <View style={styles.badgeRow}>{dark ? <ColoredBadgeDark status={row.value} /> : <ColoredBadge status={row.value} />}</View> : null}
         {row.kind === 'text' ? (
           <KText variant="bodyMedium" color="tertiary" weight="500" numberOfLines={row.lines} ellipsizeMode="tail" style={styles.valueText}>
             {row.value}
@@ -140,4 +140,5 @@ const styles = StyleSheet.create({
   reference: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', maxWidth: '100%' },
   referenceText: { flexShrink: 1 },
   dividerBox: { paddingVertical: 24 },
+  badgeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
 import { Routes } from '@/app/route_names';
@@ -60,16 +60,17 @@ describe('TransactionsView', () => {
   test('lists the rows with their amounts under the chips; a chip narrows them, "Failed" to the empty state', async () => {
     const { screen } = await openHistory(page(history));
     expect(screen.getByText('Transactions')).toBeTruthy();
-    for (const chip of ['All', 'Credit', 'Debit', 'Successful', 'Pending', 'Failed']) expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+    const chips = within(screen.getByTestId('transactions_filters')).getAllByRole('button');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['All', 'Credit', 'Debit', 'Successful', 'Pending', 'Failed']);
     expect(screen.getByText('-2.50 NGN')).toBeTruthy();
     expect(screen.getByText('9.99 GHS')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Credit' }));
+    fireEvent.press(screen.getByTestId('transactions_filter_credit'));
     await settle();
     expect(screen.queryByText('-2.50 NGN')).toBeNull();
     expect(screen.getByText('9.99 GHS')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Failed' }));
+    fireEvent.press(screen.getByTestId('transactions_filter_failed'));
     await settle();
     expect(screen.getByText(emptyHistoryText)).toBeTruthy();
     expect(emptyHistoryText).toBe('You have no transaction history yet.');
@@ -83,7 +84,7 @@ describe('TransactionsView', () => {
     });
     expect(screen.getByText('Transactions are unavailable')).toBeTruthy();
     expect(screen.queryByText(emptyHistoryText)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Credit' })).toBeNull();
+    expect(screen.queryByTestId('transactions_filter_credit')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
@@ -105,7 +106,7 @@ describe('TransactionsView', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'View receipt' }));
     await settle();
-    fireEvent(screen.getByTestId('customer_receipt'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    fireEvent(screen.getByTestId('customer_receipt', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 1100));
     });

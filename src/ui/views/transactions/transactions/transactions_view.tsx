@@ -144,7 +144,7 @@ function EmptyTransactions() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexGrow: 0 },
+  chips: { flexGrow: 0, flexShrink: 0 },
   chipsContent: { alignItems: 'center', gap: 8 },
   chip: { borderRadius: 40, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { alignItems: 'center', paddingVertical: 48 },

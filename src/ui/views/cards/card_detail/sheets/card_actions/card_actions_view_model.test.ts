@@ -62,7 +62,7 @@ describe('chill mode', () => {
   it('an ended session puts the switch back without an error sheet', async () => {
     const { model, refuse, errorService } = setUp(true);
     const toggling = model.toggleNotification();
-    refuse(new UnauthorizedException('unauthorized'));
+    refuse(new UnauthorizedException());
     await toggling;
     expect(model.chillModeOn).toBe(true);
     expect(errorService.showError).not.toHaveBeenCalled();

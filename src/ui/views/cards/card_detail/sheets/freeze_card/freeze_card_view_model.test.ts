@@ -29,7 +29,7 @@ describe('freezing and unfreezing', () => {
     const { model, cardsService, eventService, navigationService, snackService } = setUp('Done by the server');
     await model[operation]();
     expect(cardsService[call]).toHaveBeenCalledTimes(1);
-    expect(eventService.logAFEvent).toHaveBeenCalledWith(event === 'user_freeze_card' ? 'user_freeze_card' : 'user_unfreeze_card', {});
+    expect(eventService.logAFEvent).toHaveBeenCalledWith(event, {});
     expect(navigationService.backFrom).toHaveBeenCalledWith('sheet#3', true);
     jest.runOnlyPendingTimers();
     expect(snackService.showSnackBar).toHaveBeenCalledWith('Done by the server');

@@ -273,7 +273,7 @@ describe('posting', () => {
   });
 
   it('an ended session during the fee request stops quietly', async () => {
-    const { model, errorService, sheetService } = await typed({ fee: new UnauthorizedException('unauthorized') }, '10');
+    const { model, errorService, sheetService } = await typed({ fee: new UnauthorizedException() }, '10');
     await model.performTransaction();
     expect(errorService.showError).not.toHaveBeenCalled();
     expect(sheetService.show).not.toHaveBeenCalled();

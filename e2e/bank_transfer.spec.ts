@@ -1,0 +1,148 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { centreOf, demoUser, signInToTabShell, typeDigits } from './flows';
+import { addFaults, clearRecordedRequests, recordedRequests, resetSandbox, sandboxUrl } from './sandbox';
+
+async function clearFaults(request: APIRequestContext): Promise<void> {
+  const response = await request.delete(`${sandboxUrl}/__sandbox/faults`);
+  if (!response.ok()) throw new Error(`Sandbox faults not cleared: ${response.status()}`);
+}
+
+const transferPath = '/v1/payment/transfer_to_bank';
+const successText = 'Your transfer of NGN 5,000.00 to Ada Obi is on its way';
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+/** The naira balance on Home as a number, e.g. "250,000" → 250000. */
+async function nairaBalance(page: Page): Promise<number> {
+  const text = (await page.getByTestId('home_wallet_balance_NGN').textContent()) ?? '';
+  return Number(text.replace(/,/g, ''));
+}
+
+/** Home → the naira wallet → "Send" → "Bank Transfer": the form, loaded. */
+async function openBankTransfer(page: Page): Promise<void> {
+  await page.getByTestId('home_wallet_NGN').click();
+  await expect(page.getByTestId('wallet_detail_view')).toBeVisible();
+  await page.getByTestId('wallet_detail_view').getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('withdraw_sheet').getByRole('button', { name: 'Bank Transfer', exact: true }).click();
+  await expect(page.getByText('Bank Transfer', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('bank_withdrawal_amount')).toBeVisible();
+}
+
+/** A recent beneficiary (Ada Obi) and 5,000 NGN, then "Continue" to the confirmation. */
+async function confirmationForAda(page: Page): Promise<void> {
+  await openBankTransfer(page);
+  await page.getByTestId('bank_withdrawal_recent').getByRole('button', { name: 'Ada Obi', exact: true }).click();
+  await page.getByTestId('bank_withdrawal_amount').fill('5000');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
+}
+
+/** POSTs of the transfer that the page itself issued (a resend inside the browser's network stack is not one). */
+function countPagePosts(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === transferPath) count += 1;
+  });
+  return () => count;
+}
+
+test('a transfer from Home: bank, account number, name, amount, fee, PIN and the success text; Home shows amount + fee less', async ({ page, request }) => {
+  await signInToTabShell(page);
+  const before = await nairaBalance(page);
+  await openBankTransfer(page);
+
+  // The read-only field takes no pointer itself: the tap lands on the picker control around it.
+  await page.getByTestId('bank_withdrawal_bank').click({ force: true });
+  await expect(page.getByText('Select Bank', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Tornvale Bank', exact: true }).click();
+  await expect(page.getByTestId('bank_withdrawal_bank')).toHaveValue('Tornvale Bank');
+  await page.getByTestId('bank_withdrawal_account_number').fill('0123456789');
+  await expect(page.getByTestId('bank_withdrawal_account_name')).toHaveText('Ada Obi');
+  await page.getByTestId('bank_withdrawal_amount').fill('5000');
+  await expect(page.getByTestId('bank_withdrawal_amount')).toHaveValue('5,000');
+  await page.getByTestId('bank_withdrawal_reason').fill('Rent');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('confirm_withdraw_to')).toHaveText(/0123456789\s+Ada Obi\s+Tornvale Bank/);
+  await expect(page.getByTestId('confirm_withdraw_amount')).toHaveText('5,000.00 NGN');
+  await expect(page.getByTestId('confirm_withdraw_fee')).toHaveText('50.00 NGN');
+  await expect(page.getByTestId('confirm_withdraw_reason')).toHaveText('Rent');
+  await expect(page.getByTestId('confirm_withdraw_total')).toHaveText('5,050.00 NGN');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+
+  await expect(page.getByText('Input your 4-digit PIN to authorize transaction')).toBeVisible();
+  await typeDigits(page, demoUser.pin);
+  await expect(page.getByText('Transaction Successful', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('success_message')).toHaveText(successText);
+
+  const transfers = (await recordedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === transferPath);
+  expect(transfers).toHaveLength(1);
+  expect(JSON.parse(transfers[0].body)).toMatchObject({ currency: 'NGN', amount: 500_000, reason: 'Rent', bank_code: '000013', account_number: '0123456789', is_favourite: false });
+
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('home_view')).toBeVisible();
+  await expect.poll(() => nairaBalance(page)).toBe(before - 5_050);
+});
+
+test('a double tap on "Confirm" gives one PIN screen and one transfer, also with taps while it is under way', async ({ page, request }) => {
+  await signInToTabShell(page);
+  await confirmationForAda(page);
+  await clearRecordedRequests(request);
+  const pagePosts = countPagePosts(page);
+  const spot = await centreOf(page, 'confirm_withdraw_confirm');
+
+  // Two taps in one go: both reach "Confirm" before the PIN screen can cover it.
+  await page.getByTestId('confirm_withdraw_confirm').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByTestId('confirm_passcode_view')).toHaveCount(1);
+  await expect(page.getByTestId('confirm_passcode_field')).toHaveValue('');
+  await addFaults(request, { path: transferPath, method: 'POST', delayMs: 1_500, times: 1 });
+  await typeDigits(page, demoUser.pin);
+  await expect(page.getByTestId('confirm_passcode_view')).toHaveCount(0);
+  // Back on the confirmation while the transfer is held back.
+  await page.mouse.click(spot.x, spot.y);
+  await page.mouse.click(spot.x, spot.y);
+
+  await expect(page.getByTestId('success_message')).toHaveText(successText);
+  const lines = (await recordedRequests(request)).map((entry) => `${entry.method} ${entry.path}`);
+  expect(lines.filter((line) => line === `POST ${transferPath}`)).toHaveLength(1);
+  expect(lines.filter((line) => line === 'POST /v1/auth/pin/verify')).toHaveLength(1);
+  expect(pagePosts()).toBe(1);
+});
+
+test('a dropped connection on the transfer is not sent again: an error, never the success screen, and no money moves', async ({ page, request }) => {
+  await signInToTabShell(page);
+  const before = await nairaBalance(page);
+  await confirmationForAda(page);
+  const pagePosts = countPagePosts(page);
+  // Chromium itself sends a POST whose connection drops up to twice more, below the page (README,
+  // security notes): every one of those attempts is dropped too, so the page sees the failure.
+  await addFaults(request, { path: transferPath, method: 'POST', dropConnection: true, times: 5 });
+
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await typeDigits(page, demoUser.pin);
+  await expect(page.getByText('Error: No internet connection 😑')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByText('Transaction Successful', { exact: true })).toHaveCount(0);
+  // The app sent it once and did not send it again.
+  expect(pagePosts()).toBe(1);
+
+  // The confirmation stays, and "Confirm" works again with a new PIN once the line is back.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
+  await clearFaults(request);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Input your 4-digit PIN to authorize transaction')).toBeVisible();
+  await typeDigits(page, demoUser.pin);
+  await expect(page.getByTestId('success_message')).toHaveText(successText);
+  expect(pagePosts()).toBe(2);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  // Only the transfer after the line came back moved money.
+  await expect.poll(() => nairaBalance(page)).toBe(before - 5_050);
+});

@@ -1,0 +1,52 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { useListenable } from '@/app/framework/use_view_model';
+import { amountFormatters } from '@/ui/kit/amount_field';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { formatEdit } from '@/ui/widgets/text_fields/field_formatters';
+import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
+
+/** Signs the amount holds at most, grouping commas included. */
+export const exchangeAmountMaxLength = 9;
+
+/**
+ * The amount to sell: borderless, no caret, a number keyboard with a decimal point, regrouped with
+ * commas as typed and at most two decimals.
+ */
+export function ExchangeAmountField({ onChanged, testID }: { onChanged: (text: string) => void; testID?: string }) {
+  const theme = useTheme();
+  const [controller] = useState(() => new TextEditingController(''));
+  useListenable(controller);
+  const formatters = useMemo(() => amountFormatters('thousands', exchangeAmountMaxLength), []);
+  const value = controller.value;
+  return (
+    <TextInput
+      testID={testID}
+      value={value.text}
+      selection={value.selection}
+      onChangeText={(typed) => {
+        const old = controller.value;
+        const next = formatEdit(formatters, old, typed);
+        // Set even when nothing changed, so that a refused character disappears from the screen too.
+        controller.update(next);
+        if (next.text !== old.text) onChanged(next.text);
+      }}
+      onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
+      placeholder="0.00"
+      placeholderTextColor={theme.colors.hintColor}
+      keyboardType="decimal-pad"
+      caretHidden
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+      autoCorrect={false}
+      autoCapitalize="none"
+      spellCheck={false}
+      style={[theme.textTheme.headlineSmall, styles.input, { color: theme.colorScheme.surface }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, minWidth: 0, margin: 0, padding: 0, borderWidth: 0, fontSize: 24, fontWeight: '600' },
+});
