@@ -23,7 +23,9 @@ export function TouchableOpacity({ child, onTap, style, accessibilityLabel, acce
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
-      // The web build reads the ARIA props; phones read accessibilityState.
+      // The web build reads the ARIA props; phones read accessibilityState. react-native-web's Pressable
+      // writes aria-disabled from its own `disabled`, so that must carry the state too.
+      disabled={accessibilityState?.disabled}
       aria-disabled={accessibilityState?.disabled}
       aria-busy={accessibilityState?.busy}
       onPressIn={() => setPressed(true)}
