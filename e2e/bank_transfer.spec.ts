@@ -146,3 +146,20 @@ test('a dropped connection on the transfer is not sent again: an error, never th
   // Only the transfer after the line came back moved money.
   await expect.poll(() => nairaBalance(page)).toBe(before - 5_050);
 });
+
+test('a slow name answer for a number the user has since changed is dropped', async ({ page, request }) => {
+  await signInToTabShell(page);
+  await openBankTransfer(page);
+  await page.getByTestId('bank_withdrawal_bank').click({ force: true });
+  await page.getByRole('button', { name: 'Tornvale Bank', exact: true }).click();
+  await addFaults(request, { path: '/v1/institutions/name_inquiry', method: 'POST', delayMs: 2_000, times: 1 });
+
+  await page.getByTestId('bank_withdrawal_account_number').fill('0123456789');
+  await page.getByTestId('bank_withdrawal_account_number').fill('2233445566');
+  await expect(page.getByTestId('bank_withdrawal_account_name')).toHaveText('Chinedu Eze');
+  // Past the held-back answer for the first number (Ada Obi).
+  await page.waitForTimeout(2_500);
+  await expect(page.getByTestId('bank_withdrawal_account_name')).toHaveText('Chinedu Eze');
+  const inquiries = (await recordedRequests(request)).filter((entry) => entry.path === '/v1/institutions/name_inquiry');
+  expect(inquiries.map((entry) => JSON.parse(entry.body).account_number)).toEqual(['0123456789', '2233445566']);
+});

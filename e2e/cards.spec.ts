@@ -56,7 +56,7 @@ test('a Visa card is created after the fee notice: one request without a PIN, th
   await expect(page.getByTestId('create_card_balance')).toHaveValue('Wallet Balance - $1,250.50');
 
   // Back from the screen, the card-type sheet is still open under it.
-  await page.getByTestId('kestril_back_button').click();
+  await screen.getByTestId('kestril_back_button').click();
   await expect(page.getByText('Select the type of card you want to create', { exact: true })).toBeVisible();
   await page.getByTestId('card_type_visa').click();
 
@@ -78,7 +78,9 @@ test('a Visa card is created after the fee notice: one request without a PIN, th
   await expect(page.getByTestId('home_wallet_balance_USD')).toHaveText('1,248.50');
   await page.getByRole('button', { name: 'Cards', exact: true }).click();
   await page.getByTestId('cards_chip_visa').click();
-  await expect(page.locator('[data-testid^="card_tile_crd_visa_"]')).toHaveCount(2);
+  // The new card is the sandbox's third.
+  await expect(page.getByTestId('card_tile_crd_visa_0003')).toBeVisible();
+  await expect(page.getByTestId(`card_tile_${visaId}`)).toBeVisible();
 });
 
 test('a card opens its detail with its balance, its actions and its recent transactions', async ({ page }) => {
@@ -96,10 +98,12 @@ test('a card opens its detail with its balance, its actions and its recent trans
   await expect(detail.getByText('Recent Transactions', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('card_transaction_tile')).toHaveCount(20);
   await page.getByTestId('card_detail_see_all').click();
-  await expect(page).toHaveURL(/card-transactions-view/);
-  await page.goBack();
+  const list = page.getByTestId('card_transactions_view');
+  await expect(list).toBeVisible();
+  await list.getByTestId('kestril_back_button').click();
+  await expect(list).toBeHidden();
 
-  await page.getByTestId('kestril_back_button').click();
+  await detail.getByTestId('kestril_back_button').click();
   await page.getByTestId('cards_chip_mastercard').click();
   await page.getByTestId(`card_tile_${mastercardId}`).click();
   await expect(page.getByTestId('card_detail_balance')).toHaveText('$12.50');

@@ -120,6 +120,8 @@ function seed(): CardsState {
     balance: 1_250,
     chill_mode_on: true,
     status: 'frozen',
+    // The list draws a frozen card from this flag.
+    disabled: true,
     address: { ...ADDRESS },
     transactions: seedTransactions(3, 'USD', 26),
   };

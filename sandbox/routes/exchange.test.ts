@@ -23,7 +23,7 @@ const exchange = (reference: unknown) => callSandbox(sandbox, 'POST', '/v2/excha
 
 async function balances(): Promise<Record<string, number>> {
   const reply = await callSandbox(sandbox, 'GET', '/v1/wallet/user_wallets', { token: token() });
-  const wallets = reply.body.data as { available_balance: number; currency: { currency_code: string } }[];
+  const wallets = reply.body.data as unknown as { available_balance: number; currency: { currency_code: string } }[];
   return Object.fromEntries(wallets.map((w) => [w.currency.currency_code, w.available_balance]));
 }
 

@@ -1,5 +1,6 @@
 /** The named handlers of every area, in one map: the names that the route table uses. */
 import type { RouteHandler } from '../router';
+import { airtimeHandlers } from './airtime';
 import { authHandlers } from './auth';
 import { beneficiaryHandlers } from './beneficiaries';
 import { cardHandlers } from './cards';
@@ -21,6 +22,7 @@ const areas = [
   walletHandlers,
   fundingHandlers,
   paymentHandlers,
+  airtimeHandlers,
   momoHandlers,
   cardHandlers,
   fileHandlers,
@@ -35,6 +37,7 @@ export const handlers = {
   ...walletHandlers,
   ...fundingHandlers,
   ...paymentHandlers,
+  ...airtimeHandlers,
   ...momoHandlers,
   ...cardHandlers,
   ...fileHandlers,

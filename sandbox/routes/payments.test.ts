@@ -21,8 +21,11 @@ const post = (path: string, body: unknown) => callSandbox(sandbox, 'POST', path,
 const transfer = (body: Record<string, unknown> = {}) =>
   post('/v1/payment/transfer_to_bank', { currency: 'NGN', amount: 500_000, reason: 'Rent', bank_code: '000013', account_number: '0123456789', pin: DEMO_PIN, is_favourite: false, ...body });
 
+/** The list a reply carries as its data. */
+const listOf = <T>(reply: { body: { data?: unknown } }) => reply.body.data as T[];
+
 async function balanceOf(code: string): Promise<number> {
-  const wallets = (await get('/v1/wallet/user_wallets')).body.data as { available_balance: number; currency: { currency_code: string } }[];
+  const wallets = listOf<{ available_balance: number; currency: { currency_code: string } }>(await get('/v1/wallet/user_wallets'));
   return wallets.find((wallet) => wallet.currency.currency_code === code)?.available_balance ?? Number.NaN;
 }
 
@@ -33,7 +36,7 @@ describe('the bank transfer road', () => {
     ['KE', 'CBK', 'Rift Valley Bank'],
   ])('lists the banks of %s/%s', async (country, type, first) => {
     const reply = await get(`/v1/institutions?country=${country}&type=${type}`);
-    expect((reply.body.data as { name: string }[])[0].name).toBe(first);
+    expect(listOf<{ name: string }>(reply)[0].name).toBe(first);
   });
 
   test.each([
@@ -61,9 +64,9 @@ describe('the bank transfer road', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.data).toBe('Your transfer of NGN 5,000.00 to Bola Ahmed is on its way');
     expect(await balanceOf('NGN')).toBe(SEED_BALANCES.NGN - 500_000 - 5_000);
-    const latest = ((await get('/v1/transactions?page=1&page_size=1')).body.data as Record<string, unknown>[])[0];
+    const latest = listOf<Record<string, unknown>>(await get('/v1/transactions?page=1&page_size=1'))[0];
     expect(latest).toMatchObject({ entry: 'debit', currency_code: 'NGN', counterparty: { account_name: 'Bola Ahmed', account_number: '9988776655' } });
-    const saved = (await get('/v1/counterparties?currency_code=NGN&beneficiary_type=TRANSFER&transaction_type=TRANSFER&filter=2')).body.data as { account_number: string }[];
+    const saved = listOf<{ account_number: string }>(await get('/v1/counterparties?currency_code=NGN&beneficiary_type=TRANSFER&transaction_type=TRANSFER&filter=2'));
     expect(saved.map((entry) => entry.account_number)).toContain('9988776655');
   });
 

@@ -1,6 +1,6 @@
 /**
  * Money leaving a wallet and where it goes: institutions and account-name inquiry, channel limits and
- * fees, bank, domiciliary, cash-pickup and mobile-money payouts, and airtime. Every payout checks the
+ * fees, bank, domiciliary, cash-pickup and mobile-money payouts (airtime: airtime.ts). Every payout checks the
  * transaction PIN, then takes amount + fee out of the wallet and records the transaction.
  */
 import { ok } from '../envelope';
@@ -8,7 +8,6 @@ import { currencyByCode, ledgerOf } from '../ledger';
 import { checkTransactionPin } from '../pin';
 import { amountOf, bodyOf, refuse, text, type Body } from '../request';
 import { signedIn, type RouteHandler, type SandboxRequest } from '../router';
-import { onReset } from '../state';
 import { rememberCounterparty } from './beneficiaries';
 
 
@@ -287,40 +286,6 @@ function transferToBank(request: SandboxRequest, userKey: string) {
   return ok(`Your transfer of ${currency} ${money(amount)} to ${payout.receiver} is on its way`, 'Transfer successful');
 }
 
-// ---- airtime --------------------------------------------------------------------------------
-
-/** Client references already used: the same purchase is never carried out twice. */
-const usedAirtimeRefs = new Set<string>();
-onReset(() => usedAirtimeRefs.clear());
-
-function purchaseAirtime(request: SandboxRequest, userKey: string) {
-  const body = bodyOf(request);
-  const currency = currencyOf(body);
-  const amount = amountOf(body);
-  const identifier = text(body, 'identifier', 'Biller');
-  const ref = text(body, 'ref', 'Reference');
-  const phone = text(body, 'phone_number', 'Phone number');
-  if (!/^\+?\d{8,15}$/.test(phone)) refuse(400, 'Invalid phone number');
-  // The app confirms an airtime purchase with the PIN screen but sends the request without it.
-  if (body.pin !== null && body.pin !== undefined) checkTransactionPin(userKey, body.pin);
-  if (usedAirtimeRefs.has(ref)) refuse(400, 'Duplicate transaction reference');
-  checkLimits('AIRTIME', currency, amount);
-  const fee = feeFor('AIRTIME', currency, amount);
-  const ledger = ledgerOf(userKey);
-  ledger.debit(currency, amount + fee);
-  usedAirtimeRefs.add(ref);
-  ledger.recordTransaction({
-    currency,
-    amount,
-    fee,
-    entry: 'debit',
-    type: 'AIRTIME',
-    summary: 'airtime purchase',
-    counterparty: { account_number: phone, account_name: identifier, bank_name: '', Type: 'AIRTIME' },
-  });
-  return ok(undefined, 'Airtime purchase successful');
-}
-
 export const paymentHandlers = {
   listInstitutions: signedIn((request) => {
     const key = `${(request.query.country ?? '').toUpperCase()}/${(request.query.type ?? '').toUpperCase()}`;
@@ -347,5 +312,4 @@ export const paymentHandlers = {
     return ok(config.is_percent ? (fee / 100).toFixed(2) : config.fee_value, 'Fee fetched');
   }),
   transferToBank: signedIn(transferToBank),
-  purchaseAirtime: signedIn(purchaseAirtime),
 } satisfies Record<string, RouteHandler>;

@@ -15,7 +15,7 @@ beforeEach(() => sandbox.reset());
 
 const token = () => issueTokens(DEMO_USER_KEY).accessToken;
 const call = (method: string, path: string, body?: unknown) => callSandbox(sandbox, method, path, { token: token(), body });
-const record = async () => (await call('GET', '/v1/kyc_tracker')).body.data;
+const record = async () => (await call('GET', '/v1/kyc_tracker')).body.data ?? {};
 const setSteps = (body: unknown) => callSandbox(sandbox, 'POST', '/__sandbox/verification', { body });
 
 const address = { street: 'Kestril', street2: 'Kestril', city: 'Kestril', state: 'Tornvale', postal_code: '111111' };

@@ -1,5 +1,5 @@
 /**
- * The caller's wallets (list, add, close), the offered currencies, billers, and the virtual accounts:
+ * The caller's wallets (list, add, close), the offered currencies, and the virtual accounts:
  * the naira account with its partner consent, and the foreign (USD) account request.
  */
 import { randomBytes } from 'node:crypto';
@@ -11,20 +11,6 @@ import { fieldsOf } from '../request';
 import { anyone, signedIn, type RouteHandler, type SandboxRequest } from '../router';
 import { userByKey } from '../session';
 import { DEMO_USER_KEY, onReset, type SandboxUser } from '../state';
-
-const BILLERS: Readonly<Record<string, { name: string; identifier: string; commission: number }[]>> = {
-  ng: [
-    { name: 'MTN Nigeria', identifier: 'MTN_NG', commission: 3 },
-    { name: 'Airtel Nigeria', identifier: 'AIRTEL_NG', commission: 3 },
-    { name: 'Glo', identifier: 'GLO_NG', commission: 4 },
-    { name: '9mobile', identifier: 'NINEMOBILE_NG', commission: 4 },
-  ],
-  gh: [
-    { name: 'MTN Ghana', identifier: 'MTN_GH', commission: 2 },
-    { name: 'Telecel Ghana', identifier: 'TELECEL_GH', commission: 2 },
-    { name: 'AirtelTigo', identifier: 'AIRTELTIGO_GH', commission: 2 },
-  ],
-};
 
 /** Currencies whose accounts are foreign (domiciliary) accounts rather than local virtual accounts. */
 const FOREIGN_CURRENCIES = new Set(['USD', 'EUR', 'GBP']);
@@ -144,12 +130,6 @@ export const walletHandlers = {
   closeWallet: signedIn((request, userKey) => {
     ledgerOf(userKey).hideWallet(request.params.walletId);
     return ok(undefined, 'Wallet closed successfully');
-  }),
-  listBillers: signedIn((request) => {
-    const country = (request.query.country ?? '').toLowerCase();
-    if (country === '') return fail(400, 'country is required');
-    const billers = Object.prototype.hasOwnProperty.call(BILLERS, country) ? BILLERS[country] : [];
-    return ok(billers.map((biller) => ({ ...biller })), 'Billers retrieved');
   }),
   refreshConsentUrl: signedIn((request, userKey) => {
     if (request.params.id !== String(ngnAccountIdOf(userByKey(userKey)))) return fail(404, 'Virtual account not found');

@@ -25,6 +25,8 @@ export interface KestrilListProps<T> {
   empty?: ReactElement;
   horizontal?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+  /** How many screens' worth of rows stay built around the visible ones (FlatList's default: 21). */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -32,7 +34,7 @@ export interface KestrilListProps<T> {
  * The one list widget for long lists: virtualised (only the rows near the screen are built), with an
  * optional pull-to-refresh, a call when the end comes into view, and a footer for the next page.
  */
-export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, testID }: KestrilListProps<T>) {
+export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize, testID }: KestrilListProps<T>) {
   const theme = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
@@ -60,6 +62,7 @@ export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReach
       ListEmptyComponent={empty}
       ListFooterComponent={<ListFooterView footer={footer} onRetry={onRetry} />}
       contentContainerStyle={contentStyle}
+      windowSize={windowSize}
       refreshControl={
         onRefresh === undefined ? undefined : (
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[theme.colorScheme.onPrimary]} tintColor={theme.colorScheme.onPrimary} />

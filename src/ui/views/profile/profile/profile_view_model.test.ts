@@ -34,14 +34,14 @@ function setUp({ cached = false, stored = {}, device = { has: true, type: 'finge
     }),
   };
   const prompts: BiometricPromptKind[] = [];
+  const prompt: { answer: boolean | Error } = { answer: true };
   const biometricService = {
-    answer: true as boolean | Error,
     useBiometrics: jest.fn(async () => (await storage.readValue(SecureKey.biometrics, 'bool')) === true),
     hasBiometrics: jest.fn(async () => device.has),
     biometricType: jest.fn(async () => device.type),
-    authenticateToEnableOrDisableBiometric: jest.fn(async (kind: BiometricPromptKind) => {
+    authenticateToEnableOrDisableBiometric: jest.fn(async (kind: BiometricPromptKind): Promise<boolean> => {
       prompts.push(kind);
-      const answer = biometricService.answer;
+      const answer = prompt.answer;
       if (answer instanceof Error) throw answer;
       return answer;
     }),
@@ -75,7 +75,7 @@ function setUp({ cached = false, stored = {}, device = { has: true, type: 'finge
       openSecuritySettings,
     });
   const read = (key: string) => (store.values.has(key) ? JSON.parse(store.values.get(key)!) : undefined);
-  return { build, authService, biometricService, prompts, maskService, hooks, navigationService, sheetService, errorService, intercomService, reviewService, urlService, accountStatementService, openSecuritySettings, read, storage };
+  return { build, authService, biometricService, prompt, prompts, maskService, hooks, navigationService, sheetService, errorService, intercomService, reviewService, urlService, accountStatementService, openSecuritySettings, read, storage };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -182,20 +182,20 @@ describe('the biometrics switch and the stored flag', () => {
     ['off, passed', true, false, true, false],
     ['off, cancelled', true, false, false, true],
   ])('%s', async (_name, before, value, passed, after) => {
-    const { build, biometricService, read } = setUp({ stored: { [SecureKey.biometrics]: before } });
+    const { build, prompt, read } = setUp({ stored: { [SecureKey.biometrics]: before } });
     const model = build();
     await model.initialise();
-    biometricService.answer = passed;
+    prompt.answer = passed;
     await model.setBiometric(value);
     expect([model.useBiometrics, read(SecureKey.biometrics)]).toEqual([after, after]);
   });
 
   it('a device error offers the settings, and both the switch and the flag go off', async () => {
-    const { build, biometricService, sheetService, openSecuritySettings, read } = setUp({ stored: { [SecureKey.biometrics]: true } });
+    const { build, prompt, sheetService, openSecuritySettings, read } = setUp({ stored: { [SecureKey.biometrics]: true } });
     sheetService.showDialog.mockResolvedValueOnce(true);
     const model = build();
     await model.initialise();
-    biometricService.answer = new BiometricError('lockout');
+    prompt.answer = new BiometricError('lockout');
     await model.setBiometric(false);
     await settle();
     expect(sheetService.showDialog).toHaveBeenCalledWith('Biometrics is disabled for Kestril. Please enable it in your Settings app', 'Enable Biometrics');

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
@@ -17,6 +18,8 @@ import { TransactionTile } from '@/ui/widgets/tiles/transaction_tile';
 import { TransactionsViewModel } from './transactions_view_model';
 
 export const emptyHistoryText = 'You have no transaction history yet.';
+/** Screens' worth of rows kept built around the visible ones. */
+export const historyWindowSize = 5;
 
 /** The whole history with its filter chips; the rows scroll under the header. */
 export function TransactionsView() {
@@ -67,7 +70,9 @@ function HistoryList({ model }: { model: TransactionsViewModel }) {
       testID="transactions_list"
       items={rows}
       keyOf={keyOf}
-      renderItem={(transaction) => <TransactionTile transaction={transaction} onTap={() => model.navigateToTransactionsDetailView(transaction)} />}
+      renderItem={(transaction) => <HistoryRow transaction={transaction} model={model} />}
+      // A few screens of rows around the visible ones: a long history stays light to scroll.
+      windowSize={historyWindowSize}
       onEndReached={() => model.lastRowShown()}
       footer={model.loader.footer}
       onRetry={() => void model.retryPage()}
@@ -75,6 +80,11 @@ function HistoryList({ model }: { model: TransactionsViewModel }) {
     />
   );
 }
+
+/** Rows already built are not built again when the list redraws (a page comes in, the window moves). */
+const HistoryRow = memo(function HistoryRow({ transaction, model }: { transaction: Transaction; model: TransactionsViewModel }) {
+  return <TransactionTile transaction={transaction} onTap={() => model.navigateToTransactionsDetailView(transaction)} />;
+});
 
 /** A row's key: its id, else its reference; the server's order keeps either unique. */
 function keyOf(transaction: Transaction, index: number): string {
