@@ -46,6 +46,7 @@ export const settings = {
   appStoreBaseUrl: setting('KESTRIL_APP_STORE_URL', 'https://apps.apple.com'),
   playStoreBaseUrl: setting('KESTRIL_PLAY_STORE_URL', 'https://play.google.com'),
   directDebitReturnUrl: httpsSetting('KESTRIL_DIRECT_DEBIT_RETURN_URL', 'https://kestril.app'),
+  sandboxDemoCode: setting('KESTRIL_SANDBOX_DEMO_CODE', '123456'),
 };
 
 // Firebase's service files (push and crash reporting). The defaults are placeholders with fake

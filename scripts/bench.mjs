@@ -12,6 +12,8 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { historyLine, measureHistoryScroll } from './bench_history.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
@@ -594,6 +596,9 @@ async function main() {
     for (let index = 0; index < runs; index += 1) local.push(await round_(browser, server, index, false));
     const throttledRounds = [];
     for (let index = 0; index < runs; index += 1) throttledRounds.push(await round_(browser, server, index, true));
+    // The history scenario, once, on loopback: a long list scrolled top to bottom (scripts/bench_history.mjs).
+    server.dist = dists.app;
+    const history = await measureHistoryScroll(browser, { sandboxUrl, webUrl });
 
     const startUp = startUpFigure(local, 'On loopback');
     const startUpThrottled = startUpFigure(throttledRounds, `CPU ${throttling.cpuSlowdown}× slower, ${throttling.roundTripMs} ms round trip, ${throttling.downloadKbps / 1000} Mbit/s`);
@@ -651,6 +656,7 @@ async function main() {
     }
     console.log(`fonts asked for before onboarding takes taps: ${fontsByOnboarding.files.length} files, ${kb(fontsByOnboarding.gzip)} gzipped.`);
     console.log(`keypad tap long tasks (loopback / throttled, median total): ${ms(localTaps.keypadTap.longTasks.totalMs.median)} / ${ms(throttledTaps.keypadTap.longTasks.totalMs.median)}; tab switch: ${ms(localTaps.tabSwitch.longTasks.totalMs.median)} / ${ms(throttledTaps.tabSwitch.longTasks.totalMs.median)}.`);
+    console.log(historyLine(history));
     printTable(
       ['chunk', 'raw', 'gzip', 'asked for by'],
       chunks.map((c) => [c.file, kb(c.raw), kb(c.gzip), c.askedBy]),
@@ -675,6 +681,7 @@ async function main() {
       floorTap: { local: localTaps.floorTap, throttled: throttledTaps.floorTap, note: 'one tap on the floor app that re-renders its text' },
       bareTap: { local: localTaps.bareTap, throttled: throttledTaps.bareTap },
       chunks,
+      history,
     };
     fs.writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nbench: wrote bench/results.json');

@@ -68,10 +68,9 @@ async function openFullHistory(page, sandboxUrl, webUrl, rows) {
   await list.getByTestId('transaction_tile').first().waitFor({ timeout: 60_000 });
   // Every full page moves on to the next; the page after the last full one comes back empty.
   const lastPage = Math.floor(rows / 20) + 1;
-  const deadline = Date.now() + Number(process.env.BENCH_DEADLINE ?? 180_000);
+  const deadline = Date.now() + 180_000;
   while (!(await pagesAsked(sandboxUrl)).includes(lastPage)) {
     if (Date.now() > deadline) throw new Error(`the history did not load to page ${lastPage}`);
-    if (process.env.BENCH_DEBUG) console.log(await pagesAsked(sandboxUrl), await list.evaluate((node) => [node.scrollTop, node.scrollHeight]));
     await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
     await page.waitForTimeout(150);
   }
@@ -121,7 +120,7 @@ export async function measureHistoryScroll(browser, { sandboxUrl, webUrl, rows =
     const longestTaskMs = during.reduce((longest, [, duration]) => Math.max(longest, duration), 0);
     const gaps = probe.frames.slice(1).map((time, index) => time - probe.frames[index]);
     const durationMs = scroll.end - scroll.start;
-    const loadedRows = await control(sandboxUrl, 'GET', '/__sandbox/requests').then((requests) => requests.filter((entry) => entry.path === '/v1/transactions').length);
+    const historyRequests = (await pagesAsked(sandboxUrl)).length;
     if (errors.length > 0) throw new Error(`the app threw: ${errors.join('; ')}`);
     const figures = {
       rows,
@@ -133,7 +132,7 @@ export async function measureHistoryScroll(browser, { sandboxUrl, webUrl, rows =
       longestTaskMs: Math.round(longestTaskMs),
       longTasks: during.length,
       maxRenderedRows: probe.maxRows,
-      historyRequests: loadedRows,
+      historyRequests,
       targets: historyTargets,
       note: `the history of ${rows} rows, every page loaded, scrolled top to bottom at ${pixelsPerFrame} px a frame`,
     };
@@ -148,7 +147,8 @@ export async function measureHistoryScroll(browser, { sandboxUrl, webUrl, rows =
 /** One line for the printed table. */
 export function historyLine(figures) {
   return (
-    `history, ${figures.rows} rows scrolled top to bottom: longest task ${figures.longestTaskMs} ms (target ≤ ${historyTargets.longestTaskMs}), ` +
+    // The browser reports only tasks over 50 ms: 0 means none was that long.
+    `history, ${figures.rows} rows scrolled top to bottom: longest task ${figures.longTasks === 0 ? 'none over 50 ms' : `${figures.longestTaskMs} ms`} (target ≤ ${historyTargets.longestTaskMs}), ` +
     `${figures.fps} frames/s (longest frame ${figures.longestFrameMs} ms), at most ${figures.maxRenderedRows} rows rendered ` +
     `(target ≤ ${historyTargets.renderedRowsAtMost}): ${figures.met ? 'met' : 'NOT met'}.`
   );

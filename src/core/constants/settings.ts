@@ -21,6 +21,8 @@ export interface BuildSettings {
   playStoreBaseUrl: string;
   /** Where the payment partner's direct-debit page sends the user back. */
   directDebitReturnUrl: string;
+  /** The one-time code the development screens sign in to the local sandbox with. */
+  sandboxDemoCode: string;
 }
 
 const defaults: BuildSettings = {
@@ -40,6 +42,7 @@ const defaults: BuildSettings = {
   appStoreBaseUrl: 'https://apps.apple.com',
   playStoreBaseUrl: 'https://play.google.com',
   directDebitReturnUrl: 'https://kestril.app',
+  sandboxDemoCode: '123456',
 };
 
 type Extra = { settings?: Partial<BuildSettings> };

@@ -1,11 +1,17 @@
+import { buildSettings } from '@/core/constants/settings';
 import { LoginRequest } from '@/core/models/auth/login_request';
 import type { AuthService } from '@/core/services/auth/auth_service';
 
 /**
- * The sandbox's seeded demo account and its default one-time code (the sandbox prints it at start; a
- * sandbox started with another `SANDBOX_OTP` refuses this one, and the harness shows the refusal).
+ * The sandbox's seeded demo account and the one-time code it was started with (the build setting
+ * KESTRIL_SANDBOX_DEMO_CODE, which the build scripts take from SANDBOX_OTP).
  */
-export const sandboxDemoAccount = { email: 'demo@kestril.app', code: '123456' } as const;
+export const sandboxDemoAccount = {
+  email: 'demo@kestril.app',
+  get code(): string {
+    return buildSettings().sandboxDemoCode;
+  },
+};
 
 /** Signs in to the sandbox with the code screen's two requests, without the passcode step. */
 export async function signInToSandbox(auth: Pick<AuthService, 'handleLoginRequest' | 'login'>, email: string, code: string): Promise<void> {

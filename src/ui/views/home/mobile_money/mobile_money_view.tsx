@@ -1,5 +1,157 @@
-import { Routes } from '@/app/route_names';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The mobile-money deposit or withdrawal form. Until it is built, the page shows its name. */
-export const MobileMoneyView = placeholderView('MobileMoneyView', Routes.mobileMoneyView);
+import { useViewModel } from '@/app/framework/use_view_model';
+import { NumberFormat } from '@/core/utils/formatters_number';
+import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
+import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
+import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Loader } from '@/ui/widgets/loaders/loader';
+import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
+import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
+import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
+import { KestrilUnformattedPhoneFormField } from '@/ui/widgets/text_fields/kestril_unformatted_phone_form_field';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
+
+import { MobileMoneyViewModel, nameBusyKey, transferBusyKey } from './mobile_money_view_model';
+
+const createModel = () => new MobileMoneyViewModel();
+const onReady = (model: MobileMoneyViewModel) => void model.initialise();
+
+/** Whole amounts grouped with ",": the form takes no decimal part. */
+const amountFormatters = [new ThousandsFormatter(false, NumberFormat.pattern('###,###'))];
+
+/** A sample national number of each country, nine digits. */
+const phoneHints: Readonly<Record<string, string>> = { XAF: '671234567', GHS: '241234567', KES: '712345678' };
+
+/** The mobile-money deposit or withdrawal form. */
+export function MobileMoneyView() {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const model = useViewModel(createModel, onReady);
+  return (
+    <NormalLayout
+      backgroundColor={theme.colorScheme.primary}
+      horizontalSpacing={24}
+      child={
+        <View testID="mobile_money_view">
+          <Gap size={12} />
+          <KestrilBackButton />
+          <LoadStateBody
+            state={model.loadState}
+            onRetry={() => void model.initialise()}
+            loading={
+              <View style={styles.centred}>
+                <Gap size={height / 3} />
+                <Loader color={theme.colorScheme.onPrimary} />
+              </View>
+            }
+            content={() => <MomoForm model={model} />}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function MomoForm({ model }: { model: MobileMoneyViewModel }) {
+  const theme = useTheme();
+  const transferring = model.isBusy(transferBusyKey);
+  return (
+    <View>
+      <Gap size={24} />
+      <KText variant="headlineSmall" color="surface" weight="700" style={styles.title}>
+        Mobile Money
+      </KText>
+      <Gap size={8} />
+      <KText variant="bodyMedium" color="onSurface">
+        Please enter the details below
+      </KText>
+      <Gap size={24} />
+      <KestrilTextFormField
+        testID="mobile_money_provider"
+        label="Provider"
+        hint="Select Provider"
+        controller={model.providerController}
+        readOnly
+        onTap={() => void model.showBanksSheet()}
+        suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
+      />
+      <Gap size={20} />
+      <KestrilUnformattedPhoneFormField
+        testID="mobile_money_phone"
+        hint={phoneHints[model.currencyCode.toUpperCase()] ?? phoneHints.XAF}
+        keyboardType="number"
+        prefix={<CountrySelector testID="mobile_money_dial_code" text={model.dialCode} isoCode={model.countryCode} />}
+        onChanged={(text) => model.setAccountNumber(text)}
+      />
+      {model.isCedi && model.isBusy(nameBusyKey) ? (
+        <View style={styles.nameRow}>
+          <Loader small color={theme.colorScheme.onPrimary} />
+        </View>
+      ) : null}
+      {model.showsFoundName ? (
+        <View style={styles.nameRow}>
+          <KText testID="mobile_money_found_name" variant="bodyMedium" color="surface" weight="500" numberOfLines={2} style={styles.right}>
+            {model.firstName}
+          </KText>
+        </View>
+      ) : null}
+      {model.showsAccountNameField ? (
+        <>
+          <Gap size={20} />
+          <KestrilTextFormField testID="mobile_money_account_name" label="Account name" hint="e.g. John Doe" keyboardType="name" onChanged={(text) => model.setFirstName(text)} />
+        </>
+      ) : null}
+      <Gap size={20} />
+      <KestrilTextFormField
+        testID="mobile_money_amount"
+        label="Amount"
+        hint="2,000"
+        keyboardType="number"
+        inputFormatters={amountFormatters}
+        prefix={
+          model.currencyCode === '' ? undefined : (
+            <KText style={[fieldTextStyle(theme), styles.code]} testID="mobile_money_amount_currency">
+              {model.currencyCode}
+            </KText>
+          )
+        }
+        onChanged={(text) => model.setAmount(text)}
+      />
+      <Gap size={20} />
+      <KestrilTextFormField
+        testID="mobile_money_reason"
+        label={model.isWithdrawal ? 'Reason (Optional)' : 'Reason (Required)'}
+        hint="What’s it for?"
+        keyboardType="name"
+        onChanged={(text) => model.setReason(text)}
+      />
+      <Gap size={32} />
+      <KestrilButton
+        testID="mobile_money_continue"
+        text="Continue"
+        disabled={!model.canContinue || transferring}
+        busy={transferring}
+        backgroundColor={theme.colorScheme.onPrimary}
+        textColor={theme.colorScheme.primary}
+        onTap={() => {
+          Keyboard.dismiss();
+          void model.navigateToConfirmationView();
+        }}
+      />
+      <Gap size={24} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  title: { fontSize: 24 },
+  nameRow: { marginTop: 8, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  code: { marginRight: 8 },
+});

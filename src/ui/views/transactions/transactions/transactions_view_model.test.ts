@@ -93,7 +93,7 @@ describe('paging', () => {
   test.each([
     ['a failure', new ApiException('Transactions are unavailable'), { kind: 'failed', text: 'Transactions are unavailable' }],
     ['a reply without data', 'no data' as const, { kind: 'failed', text: missingPageText }],
-    ['"unauthorized"', new UnauthorizedException('unauthorized'), { kind: 'signedOut' }],
+    ['"unauthorized"', new UnauthorizedException(), { kind: 'signedOut' }],
   ])('a first page that ends in %s is never shown as an empty history', async (_case, answer, state) => {
     const { model, reachEnd, requested } = setUp(45, { 1: answer });
     await model.initialise();
