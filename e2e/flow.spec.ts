@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { demoUser, signInToTabShell } from './flows';
-import { addFaults, recordedRequests, resetSandbox } from './sandbox';
+import { addFaults, clearRecordedRequests, recordedRequests, resetSandbox } from './sandbox';
 
 const transferPath = '/v1/vornflow/transfer';
 const searchPath = '/v1/vornflow/find_users_by_tag';
@@ -111,9 +111,13 @@ test('a double tap on "Yes, proceed" gives one PIN screen and one transfer, also
   await signInToTabShell(page);
   await confirmationForKofi(page);
   const proceed = page.getByRole('button', { name: 'Yes, proceed', exact: true });
+  await clearRecordedRequests(request);
 
   await proceed.dblclick();
   await expect(page.getByTestId('confirm_passcode_view')).toHaveCount(1);
+  // The second tap of the pair may land on the PIN pad that opened under the finger: clear it.
+  for (let i = 0; i < 4; i += 1) await page.getByTestId('confirm_passcode_view').getByTestId('key_clear').click();
+  await expect(page.getByTestId('confirm_passcode_field')).toHaveValue('');
   await addFaults(request, { path: transferPath, method: 'POST', delayMs: 1_500, times: 1 });
   await tapKeys(page.getByTestId('confirm_passcode_view'), demoUser.pin);
   await expect(page.getByTestId('confirm_passcode_view')).toHaveCount(0);

@@ -7,12 +7,12 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-// Each tab's page shows a text of its own: Home its history heading, Cards its title, Profile its help box, the others their stand-in's name.
+// Each tab's page shows a text of its own: Home its history heading, Cards its title, Profile its help box, Exchange its fee line, the others their stand-in's name.
 const tabs = [
   ['Home', 'Recent Transactions'],
   ['Cards', 'My Cards'],
   ['Flow', 'VornFlowView'],
-  ['Exchange', 'ExchangeView'],
+  ['Exchange', 'Fee = 0 NGN'],
   ['Profile', 'Need Help? Contact us'],
 ] as const;
 

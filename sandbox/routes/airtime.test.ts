@@ -23,8 +23,11 @@ const buy = (body: Record<string, unknown> = {}) =>
     body: { currency: 'NGN', amount: 100_000, identifier: 'MTN_NG', ref: 'MTN_NG-1', phone_number: '+2348031234567', pin: DEMO_PIN, ...body },
   });
 
+/** The list a reply carries as its data. */
+const listOf = <T>(reply: { body: { data?: unknown } }) => reply.body.data as T[];
+
 async function balanceOf(code: string): Promise<number> {
-  const wallets = (await get('/v1/wallet/user_wallets')).body.data as { available_balance: number; currency: { currency_code: string } }[];
+  const wallets = listOf<{ available_balance: number; currency: { currency_code: string } }>(await get('/v1/wallet/user_wallets'));
   return wallets.find((wallet) => wallet.currency.currency_code === code)?.available_balance ?? Number.NaN;
 }
 
@@ -36,7 +39,7 @@ describe('billers', () => {
   ])('the billers of %s', async (country, names) => {
     const reply = await get(`/v1/bills/billers?country=${country}`);
     expect(reply.status).toBe(200);
-    expect((reply.body.data as { name: string }[]).map((biller) => biller.name)).toEqual(names);
+    expect(listOf<{ name: string }>(reply).map((biller) => biller.name)).toEqual(names);
   });
 
   it('refuses a request without a country', async () => {
@@ -49,7 +52,7 @@ describe('airtime purchases', () => {
     const reply = await buy();
     expect([reply.status, reply.body.message]).toEqual([200, 'You sent NGN 1,000.00 airtime to +2348031234567']);
     expect(await balanceOf('NGN')).toBe(SEED_BALANCES.NGN - 100_000);
-    const history = (await get('/v1/transactions')).body.data as { type: string; counterparty: { account_number: string } }[];
+    const history = listOf<{ type: string; counterparty: { account_number: string } }>(await get('/v1/transactions'));
     expect(history[0]).toMatchObject({ type: 'AIRTIME', counterparty: { account_number: '+2348031234567' } });
   });
 

@@ -9,6 +9,7 @@ import { checkTransactionPin } from '../pin';
 import { amountOf, bodyOf, refuse, text, type Body } from '../request';
 import { signedIn, type RouteHandler, type SandboxRequest } from '../router';
 import { rememberCounterparty } from './beneficiaries';
+import { checkReceiverPhone, resolveDomAccount } from './dollars';
 
 
 export interface SandboxBank {
@@ -84,6 +85,20 @@ const ACCOUNTS: Readonly<Record<string, string>> = {
 
 export const UNKNOWN_ACCOUNT_MESSAGE = 'We could not find this account. Please check the account number and bank';
 export const UNKNOWN_BANK_MESSAGE = 'Invalid bank code';
+
+/** Ghanaian mobile-money wallets that a name inquiry resolves, by number with its trunk "0". */
+const MOMO_ACCOUNTS: Readonly<Record<string, string>> = {
+  '0244123456': 'Ama Owusu',
+  '0201234567': 'Kofi Mensah',
+};
+
+/** The holder of a number at a Ghanaian mobile-money provider, or undefined for another institution. */
+function resolveMomoAccount(accountNumber: unknown, bankCode: unknown): string | undefined {
+  if (!INSTITUTIONS['GH/MOMO'].some((provider) => provider.code === bankCode)) return undefined;
+  const holder = typeof accountNumber === 'string' ? MOMO_ACCOUNTS[accountNumber] : undefined;
+  if (holder === undefined) refuse(400, UNKNOWN_ACCOUNT_MESSAGE);
+  return holder;
+}
 
 function resolveAccount(accountNumber: unknown, bankCode: unknown): string {
   if (!institutionByCode(bankCode, BANK_TYPES)) refuse(400, UNKNOWN_BANK_MESSAGE);
@@ -234,9 +249,10 @@ function payoutOf(body: Body, currency: string): Payout {
       if (!bank) refuse(400, UNKNOWN_BANK_MESSAGE);
       const counterparty = counterpartyOf(body);
       const receiver = `${text(counterparty, 'first_name', 'First name')} ${text(counterparty, 'last_name', 'Last name')}`;
-      text(counterparty, 'phone_number', 'Phone number');
+      checkReceiverPhone(text(counterparty, 'phone_number', 'Phone number'));
       text(counterparty, 'address', 'Address');
       const accountNumber = scheme === 'DOM' ? text(body, 'account_number', 'Account number') : '';
+      if (scheme === 'DOM') resolveDomAccount(accountNumber);
       return { type: scheme, receiver, accountNumber, bankName: bank.name, bankCode: bank.code };
     }
     case 'MOBILEMONEY': {
@@ -294,7 +310,9 @@ export const paymentHandlers = {
   nameInquiry: signedIn((request) => {
     const body = bodyOf(request);
     const accountNumber = text(body, 'account_number', 'Account number');
-    const name = resolveAccount(accountNumber, body.bank_code);
+    const name = institutionByCode(body.bank_code, ['DOM'])
+      ? resolveDomAccount(accountNumber)
+      : (resolveMomoAccount(accountNumber, body.bank_code) ?? resolveAccount(accountNumber, body.bank_code));
     return ok({ account_name: name, account_number: accountNumber }, 'Account resolved');
   }),
   getChannel: signedIn((request) => {

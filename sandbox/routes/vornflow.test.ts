@@ -19,10 +19,10 @@ const get = (path: string) => callSandbox(sandbox, 'GET', path, { token: token()
 const post = (path: string, body: unknown) => callSandbox(sandbox, 'POST', path, { token: token(), body });
 const transfer = (body: Record<string, unknown> = {}) =>
   post('/v1/vornflow/transfer', { amount: 1_050, currency_code: 'USD', reason: 'Lunch', receiver_id: 'usr_kofi_0023', pin: DEMO_PIN, ...body });
-const handles = (reply: { body: { data: unknown } }) => (reply.body.data as { username: string }[]).map((user) => user.username);
+const handles = (reply: { body: { data?: unknown } }) => (reply.body.data as { username: string }[]).map((user) => user.username);
 
 async function balanceOf(code: string): Promise<number> {
-  const wallets = (await get('/v1/wallet/user_wallets')).body.data as { available_balance: number; currency: { currency_code: string } }[];
+  const wallets = (await get('/v1/wallet/user_wallets')).body.data as unknown as { available_balance: number; currency: { currency_code: string } }[];
   return wallets.find((wallet) => wallet.currency.currency_code === code)?.available_balance ?? Number.NaN;
 }
 
@@ -44,7 +44,7 @@ describe('a transfer', () => {
     expect([reply.status, reply.body.message]).toEqual([200, 'Transfer successful']);
     expect(await balanceOf('USD')).toBe(SEED_BALANCES.USD - 1_050);
     const recents = await get('/v1/counterparties?currency_code=USD&beneficiary_type=VORN_FLOW&transaction_type=VORNFLOW&filter=1');
-    expect((recents.body.data as { account_number: string }[]).map((entry) => entry.account_number)).toContain('kofi');
+    expect((recents.body.data as unknown as { account_number: string }[]).map((entry) => entry.account_number)).toContain('kofi');
   });
 
   test.each([

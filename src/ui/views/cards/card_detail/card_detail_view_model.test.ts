@@ -122,7 +122,7 @@ describe('loading the card', () => {
 
   it('an ended session records no error', async () => {
     const { model, cardsService } = setUp();
-    cardsService.getUSDWalletBalance.mockImplementationOnce(() => Promise.reject(new UnauthorizedException('unauthorized')));
+    cardsService.getUSDWalletBalance.mockImplementationOnce(() => Promise.reject(new UnauthorizedException()));
     await model.initialise();
     expect(model.errorText).toBeNull();
     expect(model.signedOut).toBe(true);

@@ -84,7 +84,7 @@ describe('what the tab shows', () => {
   });
 
   it('shows nothing when the session ended', async () => {
-    const { model } = setUp({ cards: new UnauthorizedException('unauthorized') });
+    const { model } = setUp({ cards: new UnauthorizedException() });
     await model.initialise({ reset: true });
     expect(model.page).toBe('blank');
   });

@@ -169,7 +169,7 @@ describe('creating the card', () => {
   it('an ended session shows no error sheet and no success', async () => {
     const { model, cardsService, errorService, navigationService } = setUp();
     await model.initialise();
-    cardsService.createCard.mockImplementationOnce(() => Promise.reject(new UnauthorizedException('unauthorized')));
+    cardsService.createCard.mockImplementationOnce(() => Promise.reject(new UnauthorizedException()));
     await model.createCard();
     expect(errorService.showError).not.toHaveBeenCalled();
     expect(navigationService.clearStackAndShow).not.toHaveBeenCalled();

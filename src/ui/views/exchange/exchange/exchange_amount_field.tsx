@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { useListenable } from '@/app/framework/use_view_model';
 import { amountFormatters } from '@/ui/kit/amount_field';
+import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { formatEdit } from '@/ui/widgets/text_fields/field_formatters';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -18,7 +19,9 @@ export function ExchangeAmountField({ onChanged, testID }: { onChanged: (text: s
   const theme = useTheme();
   const [controller] = useState(() => new TextEditingController(''));
   useListenable(controller);
-  const formatters = useMemo(() => amountFormatters('thousands', exchangeAmountMaxLength), []);
+  // Grouped as typed like the "###,###.##" pattern, and held to its two decimals: a third decimal
+  // would be rounded away on its way to minor units, so the field would not show what is sent.
+  const formatters = useMemo(() => amountFormatters('decimal', exchangeAmountMaxLength), []);
   const value = controller.value;
   return (
     <TextInput
@@ -42,11 +45,12 @@ export function ExchangeAmountField({ onChanged, testID }: { onChanged: (text: s
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}
-      style={[theme.textTheme.headlineSmall, styles.input, { color: theme.colorScheme.surface }]}
+      style={[theme.textTheme.headlineSmall, styles.input, { color: theme.colorScheme.surface, fontFamily: fontFamilyFor('600') }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, minWidth: 0, margin: 0, padding: 0, borderWidth: 0, fontSize: 24, fontWeight: '600' },
+  // Borderless on every platform: the web build would draw its focus outline otherwise.
+  input: { flex: 1, minWidth: 0, margin: 0, padding: 0, borderWidth: 0, outlineWidth: 0, fontSize: 24, fontWeight: '600' },
 });

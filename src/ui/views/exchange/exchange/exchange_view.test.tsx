@@ -77,6 +77,29 @@ describe('"/exchange-view"', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
   });
 
+  test.each([
+    ['2000', '2,000'],
+    ['1234567', '1,234,567'],
+    ['12.5', '12.5'],
+    ['12.34', '12.34'],
+    ['12.345', '12.34'],
+    ['1234.5', '1,234.5'],
+  ])('typing "%s" key by key shows "%s"', async (typed, shown) => {
+    const { screen } = await openExchange(undefined);
+    const field = () => screen.getByTestId('exchange_source_amount');
+    // Each key adds to what the field shows, as a keyboard does.
+    for (const key of typed) fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
+    expect(field().props.value).toBe(shown);
+  });
+
+  test('the amount holds at most nine signs, grouping commas included', async () => {
+    const { screen } = await openExchange(undefined);
+    const field = () => screen.getByTestId('exchange_source_amount');
+    fireEvent.changeText(field(), '1234567');
+    fireEvent.changeText(field(), '1,234,5678');
+    expect(field().props.value).toBe('1,234,567');
+  });
+
   test('no wallets: the error with "Try again"', async () => {
     const { screen } = await openExchange(undefined, []);
     expect(screen.getByText('No wallet found')).toBeTruthy();

@@ -60,7 +60,7 @@ describe('SuccessView', () => {
 
     // A shell left on another tab is not the one that comes back.
     fireEvent.press(screen.getByRole('button', { name: 'Cards' }));
-    expect(screen.getByText('CardsView')).toBeTruthy();
+    expect(screen.getByTestId('cards_view')).toBeTruthy();
     act(() => {
       void navigation.clearStackAndShow(Routes.successView);
     });
@@ -68,7 +68,7 @@ describe('SuccessView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();
     expect(screen.getByTestId('home_view')).toBeTruthy();
-    expect(screen.queryByText('CardsView')).toBeNull();
+    expect(screen.queryByTestId('cards_view')).toBeNull();
   });
 });
 

@@ -1,5 +1,166 @@
-import { Routes } from '@/app/route_names';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { useMemo } from 'react';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The airtime purchase form. Until it is built, the page shows its name. */
-export const AirtimeView = placeholderView('AirtimeView', Routes.airtimeView);
+import { useViewModel } from '@/app/framework/use_view_model';
+import { NumberFormat } from '@/core/utils/formatters_number';
+import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
+import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
+import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
+import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Loader } from '@/ui/widgets/loaders/loader';
+import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
+import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
+import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
+import { KestrilUnformattedPhoneFormField } from '@/ui/widgets/text_fields/kestril_unformatted_phone_form_field';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
+
+import { AirtimeViewModel, confirmBusyKey, type Network } from './airtime_view_model';
+
+const createModel = () => new AirtimeViewModel();
+const onReady = (model: AirtimeViewModel) => void model.initialise();
+
+/** The airtime form: network, number and amount, then "Proceed" to the confirmation. */
+export function AirtimeView() {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  const model = useViewModel(createModel, onReady);
+  return (
+    <FixedLayout
+      backgroundColor={theme.colorScheme.primary}
+      horizontalSpacing={24}
+      child={
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} testID="airtime_view">
+          <Gap size={12} />
+          <KestrilBackButton />
+          <Gap size={24} />
+          <KText variant="headlineSmall" color="surface" weight="700" heading style={styles.title}>
+            Purchase airtime
+          </KText>
+          <LoadStateBody
+            state={model.loadState}
+            onRetry={() => void model.initialise()}
+            loading={
+              <View style={styles.centred}>
+                <Gap size={height / 3} />
+                <Loader color={theme.colorScheme.onPrimary} />
+              </View>
+            }
+            content={() => <AirtimeForm model={model} />}
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function AirtimeForm({ model }: { model: AirtimeViewModel }) {
+  const theme = useTheme();
+  const confirming = model.isBusy(confirmBusyKey);
+  const amountFormatters = useMemo(() => [new ThousandsFormatter(false, NumberFormat.pattern('###,###.##'))], []);
+  return (
+    <View>
+      <Gap size={24} />
+      <View style={[styles.balanceCard, { backgroundColor: theme.colorScheme.surfaceTint }]} testID="airtime_balance_card">
+        <KText variant="titleLarge" color="surface" weight="700" testID="airtime_balance">
+          {model.balanceText}
+        </KText>
+        <Gap size={4} />
+        <KText variant="bodyMedium" color="onSurface">
+          {`${model.currencyCode} Wallet Balance`}
+        </KText>
+      </View>
+      <Gap size={24} />
+      <KText variant="bodyLarge" color="surface" weight="500">
+        Select network provider
+      </KText>
+      <Gap size={12} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles} testID="airtime_networks">
+        {model.networks.map((network) => (
+          <NetworkTile
+            key={network.name}
+            network={network}
+            selected={network.name.toLowerCase() === model.selectedNetwork.toLowerCase()}
+            onTap={() => model.selectNetworkProvider(network.name)}
+          />
+        ))}
+      </ScrollView>
+      <Gap size={24} />
+      <KestrilUnformattedPhoneFormField
+        testID="airtime_phone_number"
+        hint="8031234567"
+        controller={model.phoneController}
+        prefix={<CountrySelector text={model.dialCode} isoCode={model.countryCode} testID="airtime_dial_code" />}
+        onChanged={(text) => model.setPhoneNumber(text)}
+      />
+      <Gap size={8} />
+      <View style={styles.end}>
+        <TouchableOpacity
+          testID="airtime_pick_contact"
+          accessibilityLabel="Select from Contacts"
+          onTap={() => void model.pickContact()}
+          child={
+            <KText variant="bodyMedium" color="onPrimary" weight="500">
+              Select from Contacts
+            </KText>
+          }
+        />
+      </View>
+      <Gap size={20} />
+      <KestrilTextFormField
+        testID="airtime_amount"
+        label={model.amountLabel}
+        hint="2,000"
+        keyboardType="number"
+        prefix={<KText style={[fieldTextStyle(theme), styles.code]}>{model.currencyCode}</KText>}
+        inputFormatters={amountFormatters}
+        onChanged={(text) => model.setAmount(text)}
+      />
+      <Gap size={32} />
+      <KestrilButton
+        testID="airtime_proceed"
+        text="Proceed"
+        disabled={!model.canContinue}
+        busy={confirming}
+        backgroundColor={theme.colorScheme.onPrimary}
+        textColor={theme.colorScheme.primary}
+        onTap={() => {
+          Keyboard.dismiss();
+          void model.navigateToConfirmAirtimeView();
+        }}
+      />
+      <Gap size={24} />
+    </View>
+  );
+}
+
+function NetworkTile({ network, selected, onTap }: { network: Network; selected: boolean; onTap: () => void }) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      testID={`airtime_network_${network.name}`}
+      accessibilityLabel={network.name}
+      accessibilityState={{ selected }}
+      onTap={onTap}
+      child={
+        <View style={[styles.tile, { backgroundColor: network.color, borderColor: selected ? theme.colorScheme.surface : 'transparent' }]}>
+          <SvgIcon asset={network.logo} color={network.logoColor} width={40} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center' },
+  title: { fontSize: 24 },
+  balanceCard: { borderRadius: 12, paddingVertical: 20, paddingHorizontal: 16 },
+  tiles: { gap: 8 },
+  tile: { width: 75, height: 75, borderRadius: 12, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  code: { marginRight: 8 },
+});

@@ -2,6 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Transaction } from '@/core/models/transactions/transactions';
+import { KestrilTheme } from '@/ui/theme_builder/kestril_theme';
+import { ThemeProvider } from '@/ui/theme_builder/theme_context';
 
 import { fixedReceiptPalette, ReceiptBody } from './receipt_body';
 
@@ -20,7 +22,10 @@ export const CustomerReceipt = forwardRef<View, CustomerReceiptProps>(function C
   const window = useWindowDimensions();
   return (
     <View ref={ref} collapsable={false} style={[styles.page, { width: window.width, minHeight: window.height }]} onLayout={() => onLayout?.()} testID="customer_receipt">
-      <ReceiptBody transaction={transaction} amount={amount} palette={fixedReceiptPalette} />
+      {/* The light theme's text styles too: nothing of the user's theme reaches the picture. */}
+      <ThemeProvider theme={KestrilTheme.lightTheme}>
+        <ReceiptBody transaction={transaction} amount={amount} palette={fixedReceiptPalette} />
+      </ThemeProvider>
     </View>
   );
 });

@@ -1,7 +1,8 @@
 import { isValidElement } from 'react';
 
 import { Transaction } from '@/core/models/transactions/transactions';
-import { receiptCaptureFailedMessage } from '@/core/services/receipt/receipt_service';
+import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
+import { receiptCaptureFailedMessage, ReceiptService } from '@/core/services/receipt/receipt_service';
 
 import { ReceiptSharingOptionsView } from './receipt_sharing_options_view';
 import { ReceiptSharingOptionsViewModel } from './receipt_sharing_options_view_model';
@@ -136,5 +137,14 @@ describe('ReceiptSharingOptionsViewModel', () => {
     finish();
     await first;
     expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hand-over to the sharing sheet', () => {
+  test('is forgotten at sign-out', () => {
+    const receipts = new ReceiptService({ writeFile: jest.fn(), convertImageToPdf: jest.fn() });
+    receipts.receiptImage = jpeg;
+    signOutHooks.run();
+    expect(receipts.receiptImage).toBeNull();
   });
 });

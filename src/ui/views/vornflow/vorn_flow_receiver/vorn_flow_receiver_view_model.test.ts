@@ -93,7 +93,7 @@ describe('the handle search', () => {
   it('an answer for an older text is dropped when a newer text was typed meanwhile', async () => {
     const { model, vornFlowService } = setUp();
     let answerOld: (users: VornFlowUser[]) => void = () => undefined;
-    vornFlowService.getVornFlowUsers.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve))).mockResolvedValueOnce([user('janet')]);
+    vornFlowService.getVornFlowUsers.mockReturnValueOnce(new Promise<VornFlowUser[]>((resolve) => (answerOld = resolve))).mockResolvedValueOnce([user('janet')]);
     model.searchName('jane');
     await jest.advanceTimersByTimeAsync(searchDelayMs);
     model.searchName('janet');
@@ -106,7 +106,7 @@ describe('the handle search', () => {
 
   test.each([
     ['a refusal shows its text', new ApiException('Search is down'), ['Search is down']],
-    ['an ended session shows nothing', new UnauthorizedException('Unauthorized'), []],
+    ['an ended session shows nothing', new UnauthorizedException(), []],
   ])('a failed search: %s; the list stays', async (_case, failure, shown) => {
     const { model, vornFlowService, errorService } = setUp();
     vornFlowService.getVornFlowUsers.mockResolvedValueOnce([user('kofi')]).mockRejectedValueOnce(failure);

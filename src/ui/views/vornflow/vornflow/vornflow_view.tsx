@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '@/app/framework/use_view_model';
+import { useListenable, useViewModel } from '@/app/framework/use_view_model';
 import { Formatters } from '@/core/utils/formatters';
 import { fixedColors, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
@@ -29,31 +29,40 @@ const onReady = (model: VornFlowViewModel) => void model.initialise();
 export function VornFlowView() {
   const theme = useTheme();
   const model = useViewModel(createModel, onReady);
-  const state = model.loadState;
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <View style={styles.centre} testID="vornflow_loading">
-        <Loader color={white} />
+  const background = theme.colorScheme.background;
+  // The same element on every notification: the frame stays as it is and only the body follows the model.
+  return useMemo(
+    () => (
+      <View style={styles.fill} testID="vornflow_view">
+        <StatusBar style="light" />
+        <FixedLayout backgroundColor={background} horizontalSpacing={24} child={<FlowBody model={model} />} />
       </View>
-    );
-  } else if (state.kind === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <ErrorLayout title={state.text} message="" buttonText="Try again" onRetry={() => void model.initialise()} buttonDisabled={model.busy} titleColor={white} inverted />
-      </View>
-    );
-  } else if (state.kind === 'signedOut') {
-    body = <View testID="vornflow_signed_out" />;
-  } else {
-    body = <FlowPage model={model} />;
-  }
-  return (
-    <View style={styles.fill} testID="vornflow_view">
-      <StatusBar style="light" />
-      <FixedLayout backgroundColor={theme.colorScheme.background} horizontalSpacing={24} child={body} />
-    </View>
+    ),
+    [background, model],
   );
+}
+
+function FlowBody({ model }: { model: VornFlowViewModel }) {
+  useListenable(model);
+  const state = model.loadState;
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <View style={styles.centre} testID="vornflow_loading">
+          <Loader color={white} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.centre}>
+          <ErrorLayout title={state.text} message="" buttonText="Try again" onRetry={() => void model.initialise()} buttonDisabled={model.busy} titleColor={white} inverted />
+        </View>
+      );
+    case 'signedOut':
+      return <View testID="vornflow_signed_out" />;
+    case 'ready':
+      return <FlowPage model={model} />;
+  }
 }
 
 function FlowPage({ model }: { model: VornFlowViewModel }) {
@@ -76,19 +85,15 @@ function FlowPage({ model }: { model: VornFlowViewModel }) {
       <View style={styles.fill}>
         <FlowKeyPad onDigit={onDigit} onPoint={onPoint} onClear={onClear} />
       </View>
-      <KestrilButton
-        testID="vornflow_send"
-        text="Send"
-        disabled={!model.canContinue || checking}
-        busy={checking}
-        backgroundColor={white}
-        textColor={fixedColors.brandBlue}
-        onTap={onSend}
-      />
+      <SendButton disabled={!model.canContinue || checking} busy={checking} onTap={onSend} />
       <Gap size={24} />
     </View>
   );
 }
+
+const SendButton = memo(function SendButton({ disabled, busy, onTap }: { disabled: boolean; busy: boolean; onTap: () => void }) {
+  return <KestrilButton testID="vornflow_send" text="Send" disabled={disabled} busy={busy} backgroundColor={white} textColor={fixedColors.brandBlue} onTap={onTap} />;
+});
 
 const Header = memo(function Header({ onScan }: { onScan: () => void }) {
   return (

@@ -24,8 +24,8 @@ function setUp(options: SetUpOptions = {}) {
   const walletService = {
     excludedCurrencyCodes: [] as string[],
     hideInactiveCurrencies: true,
-    getUserWallets: jest.fn(() => (options.wallets instanceof Error ? Promise.reject(options.wallets) : Promise.resolve(options.wallets ?? [usdWallet(), walletOf('NGN', 0)]))),
-    getWalletBalance: jest.fn((_code: string) => (options.balance instanceof Error ? Promise.reject(options.balance) : Promise.resolve(options.balance ?? 1_250.5))),
+    getUserWallets: jest.fn((): Promise<Wallet[]> => (options.wallets instanceof Error ? Promise.reject(options.wallets) : Promise.resolve(options.wallets ?? [usdWallet(), walletOf('NGN', 0)]))),
+    getWalletBalance: jest.fn((_code: string): Promise<number> => (options.balance instanceof Error ? Promise.reject(options.balance) : Promise.resolve(options.balance ?? 1_250.5))),
   };
   const beneficiariesService = {
     getRecentBeneficiaries: jest.fn((_type: string, _code: string, _kind: string) =>
@@ -60,7 +60,7 @@ describe('loading', () => {
   test.each([
     ['no wallet', [], { kind: 'failed', text: noWalletText }],
     ['a server refusal', new ApiException('Service down'), { kind: 'failed', text: 'Service down' }],
-    ['a session that ended', new UnauthorizedException('Unauthorized'), { kind: 'signedOut' }],
+    ['a session that ended', new UnauthorizedException(), { kind: 'signedOut' }],
   ])('%s shows the error block with its text, and "Try again" loads again', async (_case, wallets, state) => {
     const { model, walletService } = setUp({ wallets });
     await model.initialise();
@@ -256,7 +256,7 @@ describe('"Send"', () => {
   });
 
   it('a session that ended on the check shows no error sheet', async () => {
-    const { model, errorService, type } = setUp({ balance: new UnauthorizedException('Unauthorized') });
+    const { model, errorService, type } = setUp({ balance: new UnauthorizedException() });
     await model.initialise();
     type('10');
     await model.navigateToConfirmFlowView();
@@ -268,7 +268,7 @@ describe('"Send"', () => {
     await model.initialise();
     type('10');
     let release: (balance: number) => void = () => undefined;
-    walletService.getWalletBalance.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    walletService.getWalletBalance.mockReturnValueOnce(new Promise<number>((resolve) => (release = resolve)));
     const first = model.navigateToConfirmFlowView();
     const second = model.navigateToConfirmFlowView();
     await Promise.resolve();

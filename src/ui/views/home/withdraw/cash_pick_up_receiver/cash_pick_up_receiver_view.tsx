@@ -1,5 +1,12 @@
-import { Routes } from '@/app/route_names';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { useViewModel } from '@/app/framework/use_view_model';
 
-/** The receiver's details of the cash pickup. Until it is built, the page shows its name. */
-export const CashPickUpReceiverView = placeholderView('CashPickUpReceiverView', Routes.cashPickUpReceiverView);
+import { CashPickUpReceiverViewModel } from './cash_pick_up_receiver_view_model';
+import { PayoutReceiverPage } from './payout_receiver_page';
+
+const createModel = () => new CashPickUpReceiverViewModel();
+
+/** The second cash-pickup screen: who collects the cash. */
+export function CashPickUpReceiverView() {
+  const model = useViewModel(createModel);
+  return <PayoutReceiverPage model={model} title="Cash Pickup" testID="cash_pick_up_receiver" />;
+}

@@ -1,5 +1,13 @@
-import { Routes } from '@/app/route_names';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { useViewModel } from '@/app/framework/use_view_model';
+import { UsdPayoutSummaryPage } from '@/ui/views/home/withdraw/confirm_cash_pick_up/usd_payout_summary_page';
 
-/** Summary and confirmation of the domiciliary transfer. Until it is built, the page shows its name. */
-export const ConfirmDomiciliaryView = placeholderView('ConfirmDomiciliaryView', Routes.confirmDomiciliaryView);
+import { ConfirmDomiciliaryViewModel } from './confirm_domiciliary_view_model';
+
+const createModel = () => new ConfirmDomiciliaryViewModel();
+const onReady = (model: ConfirmDomiciliaryViewModel) => model.initialise();
+
+/** The domiciliary transfer's summary; "Confirm" asks for the PIN and sends it once. */
+export function ConfirmDomiciliaryView() {
+  const model = useViewModel(createModel, onReady);
+  return <UsdPayoutSummaryPage model={model} title="Confirm Domiciliary Transfer" line="Kindly confirm your domiciliary transfer details" testID="confirm_domiciliary" />;
+}

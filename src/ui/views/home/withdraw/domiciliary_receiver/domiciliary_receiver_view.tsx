@@ -1,5 +1,12 @@
-import { Routes } from '@/app/route_names';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { useViewModel } from '@/app/framework/use_view_model';
+import { PayoutReceiverPage } from '@/ui/views/home/withdraw/cash_pick_up_receiver/payout_receiver_page';
 
-/** The receiver's details of the domiciliary transfer. Until it is built, the page shows its name. */
-export const DomiciliaryReceiverView = placeholderView('DomiciliaryReceiverView', Routes.domiciliaryReceiverView);
+import { DomiciliaryReceiverViewModel } from './domiciliary_receiver_view_model';
+
+const createModel = () => new DomiciliaryReceiverViewModel();
+
+/** The second domiciliary screen: the receiver's details. */
+export function DomiciliaryReceiverView() {
+  const model = useViewModel(createModel);
+  return <PayoutReceiverPage model={model} title="Domiciliary account" testID="domiciliary_receiver" />;
+}
