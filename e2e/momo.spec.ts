@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoUser, signInToTabShell, typeDigits } from './flows';
-import { recordedRequests, resetSandbox } from './sandbox';
+import { demoUser, signInToTabShell } from './flows';
+import { clearRecordedRequests, recordedRequests, resetSandbox } from './sandbox';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -22,12 +22,19 @@ async function pickProvider(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('mobile_money_provider')).toHaveValue(name);
 }
 
+/** The PIN typed on the transaction-PIN screen's own keypad (another tab may hold a keypad too). */
+async function typePin(page: Page, pin: string): Promise<void> {
+  const keypad = page.getByTestId('confirm_passcode_view');
+  for (const digit of pin) await keypad.getByTestId(`key_${digit}`).click();
+}
+
 const postsTo = async (request: Parameters<typeof recordedRequests>[0], path: string) =>
   (await recordedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === path);
 
 test('a XAF deposit from the funding options: provider, number, amount, reason, no PIN, the success texts; Home shows the amount less the fee more', async ({ page, request }) => {
   await signInToTabShell(page);
   const before = await balanceOf(page, 'XAF');
+  await clearRecordedRequests(request);
   await page.getByTestId('home_wallet_XAF').click();
   const detail = page.getByTestId('wallet_detail_view');
   await expect(detail).toBeVisible();
@@ -96,7 +103,7 @@ test('a KES withdrawal from the payout methods: provider, number, typed name, am
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
   await expect(page.getByText('Input your 4-digit PIN to authorize transaction')).toBeVisible();
-  await typeDigits(page, demoUser.pin);
+  await typePin(page, demoUser.pin);
   await expect(page.getByText('Transaction Successful', { exact: true })).toBeVisible();
   await expect(page.getByTestId('success_message')).toHaveText('Your transfer of KES 500.00 to Wanjiru Kamau is on its way');
 

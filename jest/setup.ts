@@ -38,3 +38,5 @@ jest.mock('@/core/services/notification/push_sdk', () => require('@test/fakes/pu
 jest.mock('@/core/services/notification/local_notifications_sdk', () => require('@test/fakes/local_notifications_sdk_fake'));
 jest.mock('@/core/services/file/device_files', () => require('@test/fakes/device_files_fake'));
 jest.mock('@/core/services/receipt/receipt_capture', () => require('@test/fakes/receipt_capture_fake'));
+// Screens are rendered here without the later chunk that brings their pictures: every picture is drawable.
+require('@/ui/widgets/icons/svg_registry').registerSvgAssets(require('@/ui/widgets/icons/svg_assets_later').laterSvgAssets);

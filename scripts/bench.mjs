@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { historyLine, measureHistoryScroll } from './bench_history.mjs';
+import { keypadLine, measureFlowKeypad } from './bench_keypad.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
@@ -599,6 +600,8 @@ async function main() {
     // The history scenario, once, on loopback: a long list scrolled top to bottom (scripts/bench_history.mjs).
     server.dist = dists.app;
     const history = await measureHistoryScroll(browser, { sandboxUrl, webUrl });
+    // The Flow tab's keypad, once, on loopback: what one digit tap draws again (scripts/bench_keypad.mjs).
+    const flowKeypad = await measureFlowKeypad(browser, { sandboxUrl, webUrl });
 
     const startUp = startUpFigure(local, 'On loopback');
     const startUpThrottled = startUpFigure(throttledRounds, `CPU ${throttling.cpuSlowdown}× slower, ${throttling.roundTripMs} ms round trip, ${throttling.downloadKbps / 1000} Mbit/s`);
@@ -657,6 +660,7 @@ async function main() {
     console.log(`fonts asked for before onboarding takes taps: ${fontsByOnboarding.files.length} files, ${kb(fontsByOnboarding.gzip)} gzipped.`);
     console.log(`keypad tap long tasks (loopback / throttled, median total): ${ms(localTaps.keypadTap.longTasks.totalMs.median)} / ${ms(throttledTaps.keypadTap.longTasks.totalMs.median)}; tab switch: ${ms(localTaps.tabSwitch.longTasks.totalMs.median)} / ${ms(throttledTaps.tabSwitch.longTasks.totalMs.median)}.`);
     console.log(historyLine(history));
+    console.log(keypadLine(flowKeypad));
     printTable(
       ['chunk', 'raw', 'gzip', 'asked for by'],
       chunks.map((c) => [c.file, kb(c.raw), kb(c.gzip), c.askedBy]),
@@ -682,6 +686,7 @@ async function main() {
       bareTap: { local: localTaps.bareTap, throttled: throttledTaps.bareTap },
       chunks,
       history,
+      flowKeypad,
     };
     fs.writeFileSync(path.join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('\nbench: wrote bench/results.json');

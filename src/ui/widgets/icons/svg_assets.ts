@@ -1,102 +1,100 @@
 // Generated file: do not edit.
-// The pictures of assets/svgs/, by scripts/generate_svgs.mjs.
+// The names of the pictures of assets/svgs/, by scripts/generate_svgs.mjs. Types only: the pictures
+// themselves are in svg_assets_first.ts (what the first screen draws) and svg_assets_later.ts.
 
-export const svgAssets = {
-  "assets/svgs/9mobile_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3.5\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"22\" cy=\"18\" r=\"8\"/><path d=\"M30 18v10c0 7-5 11-12 10\"/><rect x=\"34\" y=\"30\" width=\"6\" height=\"10\" rx=\"1.5\" stroke-width=\"2.5\"/></svg>",
-  "assets/svgs/active_circle.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 12 12\" fill=\"currentColor\"><circle cx=\"6\" cy=\"6\" r=\"6\" fill-opacity=\"0.35\"/><circle cx=\"6\" cy=\"6\" r=\"3.5\"/></svg>",
-  "assets/svgs/airtel_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3.5\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M10 34c2-12 12-22 22-20 7 1.5 7 10-1 15-5 3-11 3-13-1\"/><path d=\"M34 36l4 0\"/></svg>",
-  "assets/svgs/airtel_tigo_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"18\" cy=\"24\" r=\"10\"/><circle cx=\"30\" cy=\"24\" r=\"10\"/><path d=\"M24 16v16\"/></svg>",
-  "assets/svgs/airtime.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"6.5\" y=\"2.5\" width=\"11\" height=\"19\" rx=\"2.5\"/><path d=\"M10.5 18h3\"/></svg>",
-  "assets/svgs/arrow_back.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M15 5l-7 7 7 7\"/></svg>",
-  "assets/svgs/arrow_down.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M6 9l6 6 6-6\"/></svg>",
-  "assets/svgs/bank_white.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M3 9.5L12 4l9 5.5\"/><path d=\"M5 10v7M9.5 10v7M14.5 10v7M19 10v7\"/><path d=\"M3 20h18\"/></svg>",
-  "assets/svgs/biometric.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><g stroke-width=\"1.6\"><path d=\"M5.5 8.5A7.5 7.5 0 0 1 18.8 8\"/><path d=\"M4.5 13c0-1 .1-1.9.4-2.8\"/><path d=\"M19.6 11.2c.2 1.1.2 2.3.1 3.4\"/><path d=\"M7.6 17.8A11 11 0 0 0 8.5 12a3.5 3.5 0 0 1 7 0c0 2.4-.3 4.6-1 6.7\"/><path d=\"M12 12c0 3.3-.6 6.3-1.9 9\"/><path d=\"M6.2 15.6c.2-1.2.3-2.4.3-3.6A5.5 5.5 0 0 1 17.5 12c0 1.3-.1 2.5-.3 3.7\"/><path d=\"M16.7 19.1c-.2.7-.5 1.3-.8 1.9\"/></g></svg>",
-  "assets/svgs/block_copy.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><path fill-rule=\"evenodd\" d=\"M9 7.5A1.5 1.5 0 0 1 10.5 6h9A1.5 1.5 0 0 1 21 7.5v12a1.5 1.5 0 0 1-1.5 1.5h-9A1.5 1.5 0 0 1 9 19.5z\"/><path d=\"M4.5 3h9A1.5 1.5 0 0 1 15 4.5h-4.5A3 3 0 0 0 7.5 7.5V18h-3A1.5 1.5 0 0 1 3 16.5v-12A1.5 1.5 0 0 1 4.5 3z\" opacity=\".55\"/></svg>",
-  "assets/svgs/card_pattern.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 340 200\" preserveAspectRatio=\"xMidYMid slice\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"1.5\" opacity=\"0.18\"><circle cx=\"320\" cy=\"-10\" r=\"60\"/><circle cx=\"320\" cy=\"-10\" r=\"100\"/><circle cx=\"320\" cy=\"-10\" r=\"140\"/><circle cx=\"320\" cy=\"-10\" r=\"180\"/><circle cx=\"10\" cy=\"230\" r=\"70\"/><circle cx=\"10\" cy=\"230\" r=\"110\"/></svg>",
-  "assets/svgs/cards.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"2.5\" y=\"5\" width=\"19\" height=\"14\" rx=\"2.5\"/><path d=\"M2.5 9.5h19M6.5 15h4\"/></svg>",
-  "assets/svgs/cards_filled.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><path fill-rule=\"evenodd\" d=\"M4.5 4h15A2.5 2.5 0 0 1 22 6.5V8H2V6.5A2.5 2.5 0 0 1 4.5 4zM2 10.5h20v7a2.5 2.5 0 0 1-2.5 2.5h-15A2.5 2.5 0 0 1 2 17.5zm4 3.7v1.6h4.5v-1.6z\"/></svg>",
-  "assets/svgs/cards_flow.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"2.5\" y=\"5\" width=\"19\" height=\"14\" rx=\"2.5\"/><path d=\"M2.5 9.5h19M6.5 15h4\"/></svg>",
-  "assets/svgs/cash_pickup.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"2.5\" y=\"6\" width=\"19\" height=\"12\" rx=\"2\"/><circle cx=\"12\" cy=\"12\" r=\"2.5\"/><path d=\"M6 9.5v.01M18 14.5v.01\"/></svg>",
-  "assets/svgs/check.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"12\" r=\"10\"/><path d=\"M7.5 12.5l3 3 6-6.5\"/></svg>",
-  "assets/svgs/chevron.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M10 7l5 5-5 5\"/></svg>",
-  "assets/svgs/circle.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\"><circle cx=\"12\" cy=\"12\" r=\"10\"/></svg>",
-  "assets/svgs/clear.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M8.5 5H20a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8.5L3 12z\"/><path d=\"M11.5 9.5l5 5M16.5 9.5l-5 5\"/></svg>",
-  "assets/svgs/copie.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"8.5\" y=\"8.5\" width=\"12\" height=\"12\" rx=\"2\"/><path d=\"M15.5 8.5V5.5a2 2 0 0 0-2-2h-8a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h3\"/></svg>",
-  "assets/svgs/credit.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M17 7L7 17\"/><path d=\"M15 17H7V9\"/></svg>",
-  "assets/svgs/dark_mode.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M20 14.5A8 8 0 0 1 9.5 4a8 8 0 1 0 10.5 10.5z\"/></svg>",
-  "assets/svgs/debit.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M7 17L17 7\"/><path d=\"M9 7h8v8\"/></svg>",
-  "assets/svgs/document.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M7 3h7l5 5v13H7z\"/><path d=\"M14 3v5h5\"/><path d=\"M10 13h6M10 17h6\"/></svg>",
-  "assets/svgs/dot.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><circle cx=\"12\" cy=\"18\" r=\"2.5\"/></svg>",
-  "assets/svgs/down.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 5v14M6 13l6 6 6-6\"/></svg>",
-  "assets/svgs/drop.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 8 6\" fill=\"currentColor\"><path d=\"M0.6 1.2h6.8a.5.5 0 0 1 .38.82L4.38 5.6a.5.5 0 0 1-.76 0L.22 2.02A.5.5 0 0 1 .6 1.2z\"/></svg>",
-  "assets/svgs/empty_bank.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 164 164\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"4\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"82\" cy=\"82\" r=\"74\" stroke-opacity=\"0.25\"/><path d=\"M42 66L82 44l40 22z\"/><path d=\"M42 66h80\"/><path d=\"M52 74v34M72 74v34M92 74v34M112 74v34\"/><path d=\"M44 116h76\"/><path d=\"M38 124h88\"/><circle cx=\"82\" cy=\"57\" r=\"3\" fill=\"currentColor\"/></svg>",
-  "assets/svgs/empty_card.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 160 120\" fill=\"currentColor\" stroke=\"currentColor\"><rect x=\"30\" y=\"22\" width=\"104\" height=\"66\" rx=\"10\" stroke=\"none\" opacity=\"0.15\" transform=\"rotate(-8 82 55)\"/><rect x=\"22\" y=\"36\" width=\"110\" height=\"70\" rx=\"10\" fill-opacity=\"0.12\" stroke-width=\"3\"/><rect x=\"23.5\" y=\"50\" width=\"107\" height=\"12\" stroke=\"none\" opacity=\"0.6\"/><rect x=\"34\" y=\"76\" width=\"22\" height=\"16\" rx=\"3\" stroke=\"none\" opacity=\"0.5\"/><path d=\"M66 84h40M66 92h24\" fill=\"none\" stroke-width=\"4\" stroke-linecap=\"round\" opacity=\"0.4\"/><circle cx=\"132\" cy=\"34\" r=\"16\" fill-opacity=\"0.15\" stroke-width=\"3\"/><path d=\"M132 26v16M124 34h16\" fill=\"none\" stroke-width=\"3\" stroke-linecap=\"round\"/></svg>",
-  "assets/svgs/empty_card_dark.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 160 120\" fill=\"currentColor\" stroke=\"currentColor\"><rect x=\"30\" y=\"22\" width=\"104\" height=\"66\" rx=\"10\" stroke=\"none\" opacity=\"0.3\" transform=\"rotate(-8 82 55)\"/><rect x=\"22\" y=\"36\" width=\"110\" height=\"70\" rx=\"10\" fill-opacity=\"0.25\" stroke-width=\"3\"/><rect x=\"23.5\" y=\"50\" width=\"107\" height=\"12\" stroke=\"none\" opacity=\"0.8\"/><rect x=\"34\" y=\"76\" width=\"22\" height=\"16\" rx=\"3\" stroke=\"none\" opacity=\"0.7\"/><path d=\"M66 84h40M66 92h24\" fill=\"none\" stroke-width=\"4\" stroke-linecap=\"round\" opacity=\"0.6\"/><circle cx=\"132\" cy=\"34\" r=\"16\" fill-opacity=\"0.3\" stroke-width=\"3\"/><path d=\"M132 26v16M124 34h16\" fill=\"none\" stroke-width=\"3\" stroke-linecap=\"round\"/></svg>",
-  "assets/svgs/empty_transaction.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 164 164\" fill=\"none\" stroke=\"currentColor\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"82\" cy=\"82\" r=\"74\" fill=\"currentColor\" fill-opacity=\"0.08\" stroke=\"none\"/><rect x=\"50\" y=\"36\" width=\"64\" height=\"88\" rx=\"8\" stroke-width=\"4\"/><path d=\"M64 58h36M64 74h36M64 90h20\" stroke-width=\"4\" stroke-opacity=\"0.4\"/><circle cx=\"112\" cy=\"116\" r=\"16\" fill=\"currentColor\" fill-opacity=\"0.12\" stroke-width=\"4\"/><path d=\"M106 116h12\" stroke-width=\"4\"/></svg>",
-  "assets/svgs/empty_transaction_dark.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 164 164\" fill=\"none\" stroke=\"currentColor\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"82\" cy=\"82\" r=\"74\" fill=\"currentColor\" fill-opacity=\"0.16\" stroke=\"none\"/><rect x=\"50\" y=\"36\" width=\"64\" height=\"88\" rx=\"8\" fill=\"currentColor\" fill-opacity=\"0.1\" stroke-width=\"4\"/><path d=\"M64 58h36M64 74h36M64 90h20\" stroke-width=\"4\" stroke-opacity=\"0.5\"/><circle cx=\"112\" cy=\"116\" r=\"16\" fill=\"currentColor\" fill-opacity=\"0.2\" stroke-width=\"4\"/><path d=\"M106 116h12\" stroke-width=\"4\"/></svg>",
-  "assets/svgs/empty_wallet.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 164 164\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"4\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"82\" cy=\"82\" r=\"74\" stroke-opacity=\"0.25\"/><path d=\"M44 60h68a8 8 0 0 1 8 8v48a8 8 0 0 1-8 8H52a8 8 0 0 1-8-8z\"/><path d=\"M44 60l52-16a6 6 0 0 1 8 6v10\"/><path d=\"M120 80h-18a8 8 0 0 0 0 16h18z\"/><circle cx=\"103\" cy=\"88\" r=\"2\" fill=\"currentColor\"/></svg>",
-  "assets/svgs/empty_wallet_dark.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 164 164\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"4\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"82\" cy=\"82\" r=\"74\" fill=\"currentColor\" fill-opacity=\"0.16\" stroke-opacity=\"0.4\"/><path d=\"M44 60h68a8 8 0 0 1 8 8v48a8 8 0 0 1-8 8H52a8 8 0 0 1-8-8z\" fill=\"currentColor\" fill-opacity=\"0.1\"/><path d=\"M44 60l52-16a6 6 0 0 1 8 6v10\"/><path d=\"M120 80h-18a8 8 0 0 0 0 16h18z\"/><circle cx=\"103\" cy=\"88\" r=\"2\" fill=\"currentColor\"/></svg>",
-  "assets/svgs/exchange.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 8h14.5M15 4.5L18.5 8 15 11.5M20 16H5.5M9 12.5L5.5 16 9 19.5\"/></svg>",
-  "assets/svgs/exchange_filled.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M3.5 8H15M20 16H9\" stroke-width=\"2.4\"/><path d=\"M15 3.8L20.5 8 15 12.2z\" fill=\"currentColor\" stroke-width=\"1.4\"/><path d=\"M9 11.8L3.5 16 9 20.2z\" fill=\"currentColor\" stroke-width=\"1.4\"/></svg>",
-  "assets/svgs/exchange_flow.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 8h14.5M15 4.5L18.5 8 15 11.5M20 16H5.5M9 12.5L5.5 16 9 19.5\"/></svg>",
-  "assets/svgs/eye.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z\"/><circle cx=\"12\" cy=\"12\" r=\"3\"/></svg>",
-  "assets/svgs/flow.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M13.5 2.5L5 13.5h6.2l-1 8 8.8-11.2h-6.3z\"/></svg>",
-  "assets/svgs/freeze.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 2v20M3.3 7l17.4 10M3.3 17L20.7 7M9 4l3 2 3-2M9 20l3-2 3 2M4.5 10.2 5.6 7 2.8 5.8M19.5 13.8l-1.1 3.2 2.8 1.2M4.5 13.8 5.6 17l-2.8 1.2M19.5 10.2 18.4 7l2.8-1.2\"/></svg>",
-  "assets/svgs/fund.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 4v11\"/><path d=\"M7.5 10.5L12 15l4.5-4.5\"/><path d=\"M4 15.5V19a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3.5\"/></svg>",
-  "assets/svgs/gauge.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 17a8 8 0 1 1 16 0\"/><path d=\"M12 17l4-5\"/><circle cx=\"12\" cy=\"17\" r=\"1.2\"/></svg>",
-  "assets/svgs/gift.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"3.5\" y=\"8\" width=\"17\" height=\"4\" rx=\"1\"/><path d=\"M5 12v8h14v-8\"/><path d=\"M12 8v12\"/><path d=\"M12 8c-1.5-3-5-3.5-5-1.2C7 8 9.5 8 12 8zM12 8c1.5-3 5-3.5 5-1.2C17 8 14.5 8 12 8z\"/></svg>",
-  "assets/svgs/glo_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"24\" cy=\"24\" r=\"18\"/><path d=\"M31 17a10 10 0 1 0 2 9h-8\"/></svg>",
-  "assets/svgs/globe.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"12\" r=\"9\"/><path d=\"M3 12h18\"/><path d=\"M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z\"/></svg>",
-  "assets/svgs/headset.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 14v-2a8 8 0 0 1 16 0v2\"/><rect x=\"3\" y=\"14\" width=\"4\" height=\"6\" rx=\"1.5\"/><rect x=\"17\" y=\"14\" width=\"4\" height=\"6\" rx=\"1.5\"/><path d=\"M19 20c0 1-1.5 1.5-4 1.5\"/></svg>",
-  "assets/svgs/home.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M3.5 10.2L12 3.5l8.5 6.7V19a1.5 1.5 0 0 1-1.5 1.5h-4v-5.5h-6v5.5H5A1.5 1.5 0 0 1 3.5 19z\"/></svg>",
-  "assets/svgs/home_filled.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><path fill-rule=\"evenodd\" d=\"M11.4 2.7a1 1 0 0 1 1.2 0l8.6 6.8a1.5 1.5 0 0 1 .6 1.2V19.5a2 2 0 0 1-2 2h-4.3v-6.3H8.5v6.3H4.2a2 2 0 0 1-2-2v-8.8a1.5 1.5 0 0 1 .6-1.2z\"/></svg>",
-  "assets/svgs/home_flow.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M3.5 10.2L12 3.5l8.5 6.7V19a1.5 1.5 0 0 1-1.5 1.5h-4v-5.5h-6v5.5H5A1.5 1.5 0 0 1 3.5 19z\"/></svg>",
-  "assets/svgs/image.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"3\" y=\"4\" width=\"18\" height=\"16\" rx=\"3\"/><circle cx=\"9\" cy=\"9.5\" r=\"1.8\"/><path d=\"M4 17.5l5-5 3.5 3.5 2.5-2.5 5 5\"/></svg>",
-  "assets/svgs/info.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"12\" r=\"9.5\"/><path d=\"M12 11v5.5\"/><path d=\"M12 7.6v.1\"/></svg>",
-  "assets/svgs/light_mode.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"12\" r=\"4\"/><path d=\"M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4\"/></svg>",
-  "assets/svgs/link.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M10 14a4 4 0 0 0 5.7 0l3.3-3.3a4 4 0 0 0-5.7-5.7L12 6.3\"/><path d=\"M14 10a4 4 0 0 0-5.7 0L5 13.3a4 4 0 0 0 5.7 5.7l1.3-1.3\"/></svg>",
-  "assets/svgs/lock.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"4.5\" y=\"10.5\" width=\"15\" height=\"10\" rx=\"2\"/><path d=\"M8 10.5V7a4 4 0 0 1 8 0v3.5\"/><path d=\"M12 14.5v2\"/></svg>",
-  "assets/svgs/logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><path fill-rule=\"evenodd\" d=\"M6 1.5h12A4.5 4.5 0 0 1 22.5 6v12a4.5 4.5 0 0 1-4.5 4.5H6A4.5 4.5 0 0 1 1.5 18V6A4.5 4.5 0 0 1 6 1.5zM7.8 6.5v11h2.6v-3.9l1.5-1.4 3.6 5.3h3.1l-4.8-7.1 4.5-3.9h-3.5l-4.4 4v-4z\"/></svg>",
-  "assets/svgs/logo_word_filled.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 120 28\"><path fill=\"currentColor\" fill-rule=\"evenodd\" d=\"M6 2h16a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H6a4 4 0 0 1-4-4V6a4 4 0 0 1 4-4zm2.5 5v14h3.2v-5l1.9-1.8 4.6 6.8h4l-6.1-9 5.7-5h-4.4l-5.7 5.1V7z\"/><g fill=\"none\" stroke=\"currentColor\" stroke-width=\"2.6\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M34 6v16M34 17l7-6.5M36.6 14.6L41.5 22\"/><path d=\"M46 16.2h9a4.6 4.6 0 1 0-1.4 3.6\"/><path d=\"M67 11.6a3.6 3.6 0 0 0-3.3-1.6c-1.9 0-3.2 1-3.2 2.5 0 3.4 6.9 1.9 6.9 5.6 0 1.6-1.5 2.9-3.6 2.9a4.1 4.1 0 0 1-3.7-1.9\"/><path d=\"M73.5 6.5v12.4c0 2 1 3 2.8 3M71 10.8h5.6\"/><path d=\"M81.5 10.8V22M81.5 15.2c.9-2.8 2.7-4.4 5.3-4.4\"/><path d=\"M92 10.8V22\"/><path d=\"M99 6v13.5c0 1.6.8 2.4 2.2 2.4\"/></g><circle cx=\"92\" cy=\"6.6\" r=\"1.7\" fill=\"currentColor\"/></svg>",
-  "assets/svgs/master_card.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 32 20\" fill=\"currentColor\"><circle cx=\"11\" cy=\"10\" r=\"9\" fill-opacity=\"0.95\"/><circle cx=\"21\" cy=\"10\" r=\"9\" fill-opacity=\"0.55\"/></svg>",
-  "assets/svgs/mastercard_box.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 32\" fill=\"currentColor\"><rect width=\"48\" height=\"32\" rx=\"6\" fill-opacity=\"0.12\"/><circle cx=\"19\" cy=\"16\" r=\"9\" fill-opacity=\"0.95\"/><circle cx=\"29\" cy=\"16\" r=\"9\" fill-opacity=\"0.55\"/></svg>",
-  "assets/svgs/momo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"6.5\" y=\"2.5\" width=\"11\" height=\"19\" rx=\"2.5\"/><path d=\"M9.5 13.5l2.5-4 2.5 4\"/><path d=\"M10.5 18h3\"/></svg>",
-  "assets/svgs/more.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><circle cx=\"12\" cy=\"5\" r=\"2\"/><circle cx=\"12\" cy=\"12\" r=\"2\"/><circle cx=\"12\" cy=\"19\" r=\"2\"/></svg>",
-  "assets/svgs/mtn_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><ellipse cx=\"24\" cy=\"24\" rx=\"20\" ry=\"12\"/><path d=\"M13 29V19l5 6 5-6v10\"/><path d=\"M26 19h8M30 19v10\"/><path d=\"M37 29V19\"/></svg>",
-  "assets/svgs/ng.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 18 10\"><rect width=\"18\" height=\"10\" fill=\"#FFFFFF\"/><rect width=\"6\" height=\"10\" fill=\"#008751\"/><rect x=\"12\" width=\"6\" height=\"10\" fill=\"#008751\"/></svg>",
-  "assets/svgs/notification_off.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M8.5 6.2A6 6 0 0 1 18 11v4\"/><path d=\"M6 10.5V16l-1.5 2H16\"/><path d=\"M10 20.5a2 2 0 0 0 4 0\"/><path d=\"M3 3l18 18\"/></svg>",
-  "assets/svgs/notification_on.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z\"/><path d=\"M10 20.5a2 2 0 0 0 4 0\"/><path d=\"M12 3v2\"/></svg>",
-  "assets/svgs/pdf.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M14 2.5H6.5A1.5 1.5 0 0 0 5 4v16a1.5 1.5 0 0 0 1.5 1.5h11A1.5 1.5 0 0 0 19 20V7.5z\"/><path d=\"M14 2.5v5h5\"/><path d=\"M8 17.5v-4h1.3a1.2 1.2 0 0 1 0 2.4H8\"/><path d=\"M12 13.5v4h.8a2 2 0 0 0 0-4z\"/><path d=\"M16.5 13.5h-1.6v4M14.9 15.5h1.3\"/></svg>",
-  "assets/svgs/people.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"9\" cy=\"8\" r=\"3.5\"/><path d=\"M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6\"/><circle cx=\"17\" cy=\"9\" r=\"2.5\"/><path d=\"M17 14c2.7 0 4.5 2 4.5 5\"/></svg>",
-  "assets/svgs/placeholder.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"3\" y=\"4\" width=\"18\" height=\"16\" rx=\"2.5\"/><circle cx=\"8.5\" cy=\"9.5\" r=\"1.8\"/><path d=\"M3.5 17.5l5-5 3.5 3.5 2.5-2.5 6 6\"/></svg>",
-  "assets/svgs/plus.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\"><path d=\"M12 5v14M5 12h14\"/></svg>",
-  "assets/svgs/profile.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"8\" r=\"4\"/><path d=\"M4.5 20.5a7.5 7.5 0 0 1 15 0\"/></svg>",
-  "assets/svgs/profile_filled.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"currentColor\"><circle cx=\"12\" cy=\"7.8\" r=\"4.6\"/><path d=\"M3.5 21.2a8.5 8.5 0 0 1 17 0z\"/></svg>",
-  "assets/svgs/profile_flow.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"8\" r=\"4\"/><path d=\"M4.5 20.5a7.5 7.5 0 0 1 15 0\"/></svg>",
-  "assets/svgs/question.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"12\" cy=\"12\" r=\"9\"/><path d=\"M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.6v.4\"/><path d=\"M12 17h.01\"/></svg>",
-  "assets/svgs/right.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M9 5l7 7-7 7\"/></svg>",
-  "assets/svgs/scan.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"1.8\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 8V5.5A1.5 1.5 0 0 1 5.5 4H8M16 4h2.5A1.5 1.5 0 0 1 20 5.5V8M20 16v2.5a1.5 1.5 0 0 1-1.5 1.5H16M8 20H5.5A1.5 1.5 0 0 1 4 18.5V16\"/><rect x=\"8\" y=\"8\" width=\"3\" height=\"3\" rx=\"0.5\"/><rect x=\"13\" y=\"8\" width=\"3\" height=\"3\" rx=\"0.5\"/><rect x=\"8\" y=\"13\" width=\"3\" height=\"3\" rx=\"0.5\"/><path d=\"M13 13h3v3\"/></svg>",
-  "assets/svgs/search.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"11\" cy=\"11\" r=\"7\"/><path d=\"M16.5 16.5L21 21\"/></svg>",
-  "assets/svgs/send.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M21 3L10.5 13.5\"/><path d=\"M21 3l-6.5 18-4-7.5L3 9.5z\"/></svg>",
-  "assets/svgs/share.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 15V3.5\"/><path d=\"M7.5 8L12 3.5 16.5 8\"/><path d=\"M8 11H6.5A1.5 1.5 0 0 0 5 12.5v6A1.5 1.5 0 0 0 6.5 20h11a1.5 1.5 0 0 0 1.5-1.5v-6a1.5 1.5 0 0 0-1.5-1.5H16\"/></svg>",
-  "assets/svgs/shield_check.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 3l7 3v5c0 4.5-3 8.3-7 10-4-1.7-7-5.5-7-10V6l7-3z\"/><path d=\"M9 12l2 2 4-4\"/></svg>",
-  "assets/svgs/speed.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4.2 18a9 9 0 1 1 15.6 0\"/><path d=\"M12 14l4-5\"/><circle cx=\"12\" cy=\"14\" r=\"1.2\"/><path d=\"M6.5 12.5h1M12 6.5v1M17.5 12.5h-1\"/></svg>",
-  "assets/svgs/star.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z\"/></svg>",
-  "assets/svgs/statement_white.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z\"/><path d=\"M14 3v5h5\"/><path d=\"M9 13h6M9 17h4\"/></svg>",
-  "assets/svgs/system_mode.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><rect x=\"3\" y=\"4\" width=\"18\" height=\"12\" rx=\"2\"/><path d=\"M12 4v12\"/><path d=\"M12 6.5h7v7.5h-7z\" fill=\"currentColor\" stroke=\"none\"/><path d=\"M8 20h8M12 16v4\"/></svg>",
-  "assets/svgs/tick.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path stroke-width=\"3\" d=\"M5 12.5l4.5 4.5L19 7.5\"/></svg>",
-  "assets/svgs/to.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 12h15\"/><path d=\"M13 6l6 6-6 6\"/></svg>",
-  "assets/svgs/trash.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M4 7h16\"/><path d=\"M9 7V4h6v3\"/><path d=\"M6 7l1 13h10l1-13\"/><path d=\"M10 11v6M14 11v6\"/></svg>",
-  "assets/svgs/up.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M12 19V5M6 11l6-6 6 6\"/></svg>",
-  "assets/svgs/update.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 200 200\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"6\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"100\" cy=\"100\" r=\"94\" fill=\"currentColor\" fill-opacity=\"0.12\" stroke=\"none\"/><circle cx=\"100\" cy=\"100\" r=\"70\" fill=\"currentColor\" fill-opacity=\"0.12\" stroke=\"none\"/><rect x=\"64\" y=\"34\" width=\"72\" height=\"132\" rx=\"14\"/><path d=\"M88 48h24\"/><path d=\"M100 136V82\"/><path d=\"M80 101l20-20 20 20\"/><path d=\"M156 42v18M147 51h18\" stroke-width=\"4\"/><path d=\"M40 138v14M33 145h14\" stroke-width=\"4\"/><circle cx=\"160\" cy=\"132\" r=\"4\" fill=\"currentColor\" stroke=\"none\"/><circle cx=\"42\" cy=\"62\" r=\"4\" fill=\"currentColor\" stroke=\"none\"/></svg>",
-  "assets/svgs/us.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 190 100\"><rect width=\"190\" height=\"100\" fill=\"#FFFFFF\"/><rect y=\"0.00\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"15.38\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"30.77\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"46.15\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"61.54\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"76.92\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect y=\"92.31\" width=\"190\" height=\"7.69\" fill=\"#B22234\"/><rect width=\"76\" height=\"53.85\" fill=\"#3C3B6E\"/><g fill=\"#FFFFFF\"><circle cx=\"6.3\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"19.0\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"31.7\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"44.4\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"57.1\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"69.8\" cy=\"5.4\" r=\"2.6\"/><circle cx=\"6.3\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"19.0\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"31.7\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"44.4\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"57.1\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"69.8\" cy=\"16.2\" r=\"2.6\"/><circle cx=\"6.3\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"19.0\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"31.7\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"44.4\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"57.1\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"69.8\" cy=\"27.0\" r=\"2.6\"/><circle cx=\"6.3\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"19.0\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"31.7\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"44.4\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"57.1\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"69.8\" cy=\"37.8\" r=\"2.6\"/><circle cx=\"6.3\" cy=\"48.6\" r=\"2.6\"/><circle cx=\"19.0\" cy=\"48.6\" r=\"2.6\"/><circle cx=\"31.7\" cy=\"48.6\" r=\"2.6\"/><circle cx=\"44.4\" cy=\"48.6\" r=\"2.6\"/><circle cx=\"57.1\" cy=\"48.6\" r=\"2.6\"/><circle cx=\"69.8\" cy=\"48.6\" r=\"2.6\"/></g></svg>",
-  "assets/svgs/verified.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\"><path fill=\"currentColor\" fill-rule=\"evenodd\" d=\"M12 1.8l2.4 1.8 3-.2.9 2.9 2.5 1.7-1 2.8 1 2.8-2.5 1.7-.9 2.9-3-.2L12 22.2l-2.4-1.8-3 .2-.9-2.9-2.5-1.7 1-2.8-1-2.8 2.5-1.7.9-2.9 3 .2z M7.2 12.4l1.4-1.4 2.1 2.1 4.7-4.7 1.4 1.4-6.1 6.1z\"/></svg>",
-  "assets/svgs/visa.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 50 20\" fill=\"currentColor\"><path d=\"M2 3h5l3 10 4-10h5l-7 15h-4zM20 3h4.5l-3 15H17zM27 7.5c0-3 3-4.8 6.2-4.8 1.6 0 3 .4 3.9.8l-.8 3.6c-.9-.4-2-.8-3.2-.8-1 0-1.6.4-1.6.9 0 1.4 5.4 1.6 5.4 5.6 0 3.1-2.8 5.2-6.6 5.2-1.8 0-3.4-.4-4.3-.9l.8-3.7c1 .5 2.3 1 3.7 1 1 0 1.8-.4 1.8-1.1 0-1.5-5.3-1.6-5.3-5.8zM42 3h4l3 15h-4.2l-.4-2.2h-5l-1 2.2H34zm.8 4.2-1.8 5.3h3z\"/></svg>",
-  "assets/svgs/visa_box.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 32\" fill=\"currentColor\"><rect width=\"48\" height=\"32\" rx=\"6\" fill-opacity=\"0.12\"/><path transform=\"translate(4 7) scale(0.8)\" d=\"M2 3h5l3 10 4-10h5l-7 15h-4zM20 3h4.5l-3 15H17zM27 7.5c0-3 3-4.8 6.2-4.8 1.6 0 3 .4 3.9.8l-.8 3.6c-.9-.4-2-.8-3.2-.8-1 0-1.6.4-1.6.9 0 1.4 5.4 1.6 5.4 5.6 0 3.1-2.8 5.2-6.6 5.2-1.8 0-3.4-.4-4.3-.9l.8-3.7c1 .5 2.3 1 3.7 1 1 0 1.8-.4 1.8-1.1 0-1.5-5.3-1.6-5.3-5.8zM42 3h4l3 15h-4.2l-.4-2.2h-5l-1 2.2H34zm.8 4.2-1.8 5.3h3z\"/></svg>",
-  "assets/svgs/vodafone_logo.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 48 48\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"3\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><circle cx=\"24\" cy=\"24\" r=\"18\"/><path d=\"M27 13c-6 1-11 6-11 12a8 8 0 0 0 16 0c0-4-3-6-5-6 0-3 1-5 0-6z\"/></svg>",
-  "assets/svgs/wallet.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M18 7V5.5A1.5 1.5 0 0 0 16.5 4h-11A2.5 2.5 0 0 0 3 6.5\"/><rect x=\"3\" y=\"7\" width=\"18\" height=\"13\" rx=\"2.5\"/><path d=\"M21 11h-4a2 2 0 0 0 0 4h4\"/><path d=\"M17 13h.01\"/></svg>",
-  "assets/svgs/x.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 16 16\" fill=\"none\"><circle cx=\"8\" cy=\"8\" r=\"8\" fill=\"currentColor\"/><path d=\"M5.2 5.2l5.6 5.6M10.8 5.2l-5.6 5.6\" stroke=\"#FFFFFF\" stroke-width=\"1.6\" stroke-linecap=\"round\"/></svg>",
-  "assets/svgs/x_mark.svg": "<svg xmlns=\"http://www.w3.org/2000/svg\" viewBox=\"0 0 24 24\" fill=\"none\" stroke=\"currentColor\" stroke-width=\"2\" stroke-linecap=\"round\" stroke-linejoin=\"round\"><path d=\"M5 4l14 16\"/><path d=\"M19 4L5 20\"/><path d=\"M4 4h4l12 16h-4z\" stroke-width=\"1.5\"/></svg>",
-} as const;
-
-export type SvgAsset = keyof typeof svgAssets;
+export type SvgAsset =
+  | "assets/svgs/9mobile_logo.svg"
+  | "assets/svgs/active_circle.svg"
+  | "assets/svgs/airtel_logo.svg"
+  | "assets/svgs/airtel_tigo_logo.svg"
+  | "assets/svgs/airtime.svg"
+  | "assets/svgs/arrow_back.svg"
+  | "assets/svgs/arrow_down.svg"
+  | "assets/svgs/bank_white.svg"
+  | "assets/svgs/biometric.svg"
+  | "assets/svgs/block_copy.svg"
+  | "assets/svgs/card_pattern.svg"
+  | "assets/svgs/cards.svg"
+  | "assets/svgs/cards_filled.svg"
+  | "assets/svgs/cards_flow.svg"
+  | "assets/svgs/cash_pickup.svg"
+  | "assets/svgs/check.svg"
+  | "assets/svgs/chevron.svg"
+  | "assets/svgs/circle.svg"
+  | "assets/svgs/clear.svg"
+  | "assets/svgs/copie.svg"
+  | "assets/svgs/credit.svg"
+  | "assets/svgs/dark_mode.svg"
+  | "assets/svgs/debit.svg"
+  | "assets/svgs/document.svg"
+  | "assets/svgs/dot.svg"
+  | "assets/svgs/down.svg"
+  | "assets/svgs/drop.svg"
+  | "assets/svgs/empty_bank.svg"
+  | "assets/svgs/empty_card.svg"
+  | "assets/svgs/empty_card_dark.svg"
+  | "assets/svgs/empty_transaction.svg"
+  | "assets/svgs/empty_transaction_dark.svg"
+  | "assets/svgs/empty_wallet.svg"
+  | "assets/svgs/empty_wallet_dark.svg"
+  | "assets/svgs/exchange.svg"
+  | "assets/svgs/exchange_filled.svg"
+  | "assets/svgs/exchange_flow.svg"
+  | "assets/svgs/eye.svg"
+  | "assets/svgs/flow.svg"
+  | "assets/svgs/freeze.svg"
+  | "assets/svgs/fund.svg"
+  | "assets/svgs/gauge.svg"
+  | "assets/svgs/gift.svg"
+  | "assets/svgs/glo_logo.svg"
+  | "assets/svgs/globe.svg"
+  | "assets/svgs/headset.svg"
+  | "assets/svgs/home.svg"
+  | "assets/svgs/home_filled.svg"
+  | "assets/svgs/home_flow.svg"
+  | "assets/svgs/image.svg"
+  | "assets/svgs/info.svg"
+  | "assets/svgs/light_mode.svg"
+  | "assets/svgs/link.svg"
+  | "assets/svgs/lock.svg"
+  | "assets/svgs/logo.svg"
+  | "assets/svgs/logo_word_filled.svg"
+  | "assets/svgs/master_card.svg"
+  | "assets/svgs/mastercard_box.svg"
+  | "assets/svgs/momo.svg"
+  | "assets/svgs/more.svg"
+  | "assets/svgs/mtn_logo.svg"
+  | "assets/svgs/ng.svg"
+  | "assets/svgs/notification_off.svg"
+  | "assets/svgs/notification_on.svg"
+  | "assets/svgs/pdf.svg"
+  | "assets/svgs/people.svg"
+  | "assets/svgs/placeholder.svg"
+  | "assets/svgs/plus.svg"
+  | "assets/svgs/profile.svg"
+  | "assets/svgs/profile_filled.svg"
+  | "assets/svgs/profile_flow.svg"
+  | "assets/svgs/question.svg"
+  | "assets/svgs/right.svg"
+  | "assets/svgs/scan.svg"
+  | "assets/svgs/search.svg"
+  | "assets/svgs/send.svg"
+  | "assets/svgs/share.svg"
+  | "assets/svgs/shield_check.svg"
+  | "assets/svgs/speed.svg"
+  | "assets/svgs/star.svg"
+  | "assets/svgs/statement_white.svg"
+  | "assets/svgs/system_mode.svg"
+  | "assets/svgs/tick.svg"
+  | "assets/svgs/to.svg"
+  | "assets/svgs/trash.svg"
+  | "assets/svgs/up.svg"
+  | "assets/svgs/update.svg"
+  | "assets/svgs/us.svg"
+  | "assets/svgs/verified.svg"
+  | "assets/svgs/visa.svg"
+  | "assets/svgs/visa_box.svg"
+  | "assets/svgs/vodafone_logo.svg"
+  | "assets/svgs/wallet.svg"
+  | "assets/svgs/x.svg"
+  | "assets/svgs/x_mark.svg";

@@ -1,7 +1,9 @@
+import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets, type SvgAsset } from './svg_assets';
+import type { SvgAsset } from './svg_assets';
+import { subscribeSvgAssets, svgAssetsVersion, svgXmlOf } from './svg_registry';
 
 /** The size of a toolbar or list icon where a picture is given no other. */
 export const standardIconSize = 24;
@@ -16,11 +18,13 @@ export interface SvgIconProps {
   testID?: string;
 }
 
-/** One of the app's SVG pictures, tinted with `color`. */
+/** One of the app's SVG pictures, tinted with `color`; its box is kept while its picture is on its way. */
 export function SvgIcon({ asset, color, width = standardIconSize, height = width, testID }: SvgIconProps) {
+  useSyncExternalStore(subscribeSvgAssets, svgAssetsVersion, svgAssetsVersion);
+  const xml = svgXmlOf(asset);
   return (
     <View style={{ width, height }} testID={testID ?? asset} pointerEvents="none">
-      <SvgXml xml={svgAssets[asset]} width={width} height={height} color={color} />
+      {xml === undefined ? null : <SvgXml xml={xml} width={width} height={height} color={color} />}
     </View>
   );
 }
