@@ -9,9 +9,12 @@ export const demoUser = {
   handle: 'adaokafor',
 };
 
-/** Taps the digits on the on-screen keypad of the passcode screens. */
+/**
+ * Taps the digits on the on-screen keypad of the passcode screens. The Flow tab keeps its own keypad
+ * mounted (hidden) under the shell, so the keys are taken from the keypad that is shown, topmost last.
+ */
 export async function typeDigits(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`key_${digit}`).click();
+  for (const digit of digits) await page.getByTestId(`key_${digit}`).filter({ visible: true }).last().click();
 }
 
 /** From a fresh start through onboarding, the e-mail, the one-time code and the passcode into the tab shell. */

@@ -82,17 +82,19 @@ test('a failing wallet list shows the error, and "Retry" loads Home', async ({ p
   await addFaults(request, { path: '/v1/wallet/user_wallets', status: 400, envelope: { status: false, message: 'Wallets are resting', data: null } });
   await signInToTabShell(page);
 
-  await expect(page.getByText('Wallets are resting', { exact: true })).toBeVisible();
-  await expect(page.getByText('Error', { exact: true })).toBeVisible();
+  // The Flow and Exchange tabs load the wallets too and show the same failure on their (hidden) pages.
+  const home = page.getByTestId('home_view');
+  await expect(home.getByText('Wallets are resting', { exact: true })).toBeVisible();
+  await expect(home.getByText('Error', { exact: true })).toBeVisible();
   // The failure is not drawn as an empty Home.
   await expect(page.getByText('You have no transaction history yet.')).toHaveCount(0);
   await expect(page.getByText('Recent Transactions', { exact: true })).toHaveCount(0);
 
   const cleared = await request.delete(`${sandboxUrl}/__sandbox/faults`);
   expect(cleared.ok()).toBe(true);
-  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await home.getByRole('button', { name: 'Retry', exact: true }).click();
   for (const [code, shown] of seededBalances) {
     await expect(balanceOf(page, code)).toHaveText(shown);
   }
-  await expect(page.getByText('Wallets are resting', { exact: true })).toHaveCount(0);
+  await expect(home.getByText('Wallets are resting', { exact: true })).toHaveCount(0);
 });

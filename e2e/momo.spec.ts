@@ -127,3 +127,31 @@ test('a KES withdrawal from the payout methods: provider, number, typed name, am
   await expect(page.getByTestId('home_view')).toBeVisible();
   await expect.poll(() => balanceOf(page, 'KES')).toBe(before - 530);
 });
+
+test('a GHS withdrawal names the receiver by the inquiry at the picked provider and takes no typed name', async ({ page, request }) => {
+  await signInToTabShell(page);
+  await page.getByTestId('home_wallet_GHS').click();
+  await page.getByTestId('wallet_detail_view').getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByTestId('withdraw_sheet').getByRole('button', { name: 'Mobile Money', exact: true }).click();
+
+  await expect(page.getByText('+233', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('mobile_money_account_name')).toHaveCount(0);
+  await clearRecordedRequests(request);
+  // Nine digits before a provider: nothing is asked.
+  await page.getByTestId('mobile_money_phone').fill('244123456');
+  await expect(page.getByText('Please select a provider', { exact: true })).toBeVisible();
+  await page.getByTestId('kestril_sheet_close').last().click();
+  await expect(page.getByText('Please select a provider', { exact: true })).toHaveCount(0);
+  expect(await postsTo(request, '/v1/institutions/name_inquiry')).toHaveLength(0);
+
+  await pickProvider(page, 'MTN Mobile Money');
+  await expect(page.getByTestId('mobile_money_found_name')).toHaveText('Ama Owusu');
+  const inquiries = await postsTo(request, '/v1/institutions/name_inquiry');
+  expect(inquiries.map((entry) => JSON.parse(entry.body))).toEqual([{ account_number: '0244123456', bank_code: 'MTN_GH' }]);
+  await page.getByTestId('mobile_money_amount').fill('50');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page.getByText('Confirm Mobile Money Transfer', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('confirm_momo_to')).toHaveText(/\+233244123456\s+Ama Owusu/);
+  await expect(page.getByTestId('confirm_momo_total')).toHaveText('52.00 GHS');
+});

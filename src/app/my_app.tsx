@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppNavigator } from '@/composition/app_navigator';
+import { afterFirstFrame } from '@/composition/first_frame';
 import { getLogger } from '@/app/logger';
 import { SnackHost } from '@/ui/sheets/snack_bar/snack_host';
 import type { AppTheme } from '@/ui/theme_builder/kestril_theme';
@@ -14,7 +15,7 @@ const logger = getLogger('MyApp');
 /** Portrait only, upright or upside down. */
 export async function lockPortrait(): Promise<void> {
   try {
-    // Fetched here rather than with the first screen: nothing on it waits for the lock.
+    // Fetched on first use rather than with the first screen: nothing on it waits for the lock.
     const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (error) {
@@ -32,7 +33,8 @@ function navigationTheme(theme: AppTheme): Theme {
 /** The root view: orientation, themes and the navigator that shows "/" first. */
 export function MyApp() {
   useEffect(() => {
-    void lockPortrait();
+    // Once the splash is painted: its chunk would otherwise be fetched beside the first screen's.
+    afterFirstFrame(() => void lockPortrait());
     // Observed for the lifetime of the root; the lifecycle manager reacts to the events.
     const subscription = AppState.addEventListener('change', () => undefined);
     return () => subscription.remove();

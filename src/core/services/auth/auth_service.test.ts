@@ -133,12 +133,12 @@ describe('AuthService requests', () => {
       'verifyBVN',
       (a) =>
         a
-          .verifyBVN(new BVNRequest({ bvn: '22123456789', dob: '1994-03-18', street: 'Kestril', street2: '', city: 'Kestril', state: 'Tornvale', country: 'NG', postalCode: '111111' }))
+          .verifyBVN(new BVNRequest({ bvn: '22123456789', dob: '18-03-1994', street: 'Kestril', street2: '', city: 'Kestril', state: 'Tornvale', country: 'NG', postalCode: '111111' }))
           .then((r) => r.message),
       {
         method: 'POST',
         path: '/v1/user/bvn',
-        body: { bvn: '22123456789', dob: '1994-03-18', street: 'Kestril', street2: '', city: 'Kestril', state: 'Tornvale', country: 'NG', postal_code: '111111' },
+        body: { bvn: '22123456789', dob: '18-03-1994', street: 'Kestril', street2: '', city: 'Kestril', state: 'Tornvale', country: 'NG', postal_code: '111111' },
       },
       'BVN verified successfully',
     ],

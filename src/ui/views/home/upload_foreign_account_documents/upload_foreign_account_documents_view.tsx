@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -74,6 +75,7 @@ export function UploadForeignAccountDocumentsView() {
 function DocumentBoxView({ box, uploaded, onTap }: { box: DocumentBox; uploaded: boolean; onTap: () => void }) {
   const theme = useTheme();
   const dashColor = theme.colors.disabledColor;
+  const [width, setWidth] = useState(0);
   const icon = uploaded ? 'assets/svgs/check.svg' : box.kind === 'pdf' ? 'assets/svgs/pdf.svg' : 'assets/svgs/placeholder.svg';
   return (
     <View>
@@ -86,11 +88,13 @@ function DocumentBoxView({ box, uploaded, onTap }: { box: DocumentBox; uploaded:
         accessibilityLabel={box.label}
         onTap={uploaded ? undefined : onTap}
         child={
-          <View style={styles.box}>
+          <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
             {/* The dashed outline is drawn: dash and gap lengths of a native dashed border cannot be set. */}
-            <Svg style={StyleSheet.absoluteFill} width="100%" height={boxHeight}>
-              <Rect x={1} y={1} width="99%" height={boxHeight - 2} rx={12} ry={12} fill="none" stroke={dashColor} strokeWidth={1} strokeDasharray="10 5" />
-            </Svg>
+            {width > 2 ? (
+              <Svg style={styles.outline} width={width} height={boxHeight}>
+                <Rect x={0.5} y={0.5} width={width - 1} height={boxHeight - 1} rx={12} ry={12} fill="none" stroke={dashColor} strokeWidth={1} strokeDasharray="10 5" />
+              </Svg>
+            ) : null}
             <SvgIcon asset={icon} color={theme.colorScheme.onPrimary} width={32} height={32} />
             <Gap size={8} />
             <KText variant="bodySmall" color="onSurface" testID={`upload_document_${box.key}_state`}>
@@ -106,4 +110,5 @@ function DocumentBoxView({ box, uploaded, onTap }: { box: DocumentBox; uploaded:
 const styles = StyleSheet.create({
   title: { fontSize: 24 },
   box: { height: boxHeight, alignItems: 'center', justifyContent: 'center' },
+  outline: { position: 'absolute', left: 0, top: 0 },
 });

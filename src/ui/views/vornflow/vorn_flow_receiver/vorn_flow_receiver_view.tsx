@@ -144,7 +144,7 @@ function SelectedUser({ model, user }: { model: VornFlowReceiverViewModel; user:
           <View style={styles.selectedBlock}>
             <View>
               <Initial handle={user.username} />
-              <View style={styles.badge}>
+              <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary }]}>
                 <SvgIcon asset="assets/svgs/x.svg" color={theme.colorScheme.onSurface} width={14} />
               </View>
             </View>
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   recentRow: { height: 106 },
   recentContent: { gap: 10 },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -4, right: -4 },
+  badge: { position: 'absolute', top: -4, right: -4, borderRadius: 7 },
   selectedTouch: { alignSelf: 'flex-start' },
   selectedBlock: { alignItems: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
