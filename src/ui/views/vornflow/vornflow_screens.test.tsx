@@ -144,6 +144,26 @@ describe('VornFlowView', () => {
     expect(screen.queryByText('Search Beneficiaries') !== null).toBe(shown);
   });
 
+  it('"Search Beneficiaries" lists each recent once; a pick fills "Selected" and marks its card', async () => {
+    await showFlow({ recents: [vorn(22, 'kofi', 'Kofi Mensah'), vorn(21, 'adaobi', 'Ada Obi'), vorn(22, 'kofi', 'Kofi Mensah'), vorn(24, 'wanjiru', 'Wanjiru Kamau')] });
+    await typeKeys('10');
+    await press('vornflow_send');
+    await settle();
+    expect(screen.getAllByTestId('beneficiary_card')).toHaveLength(4);
+    await press('vorn_flow_receiver_search_beneficiaries');
+    await settle();
+    expect(screen.getByText('Select Beneficiary')).toBeTruthy();
+    expect(screen.getAllByTestId('beneficiary_tile')).toHaveLength(3);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('beneficiary_tile')[0]);
+    });
+    await settle();
+    expect(screen.queryByText('Select Beneficiary')).toBeNull();
+    expect(screen.getByTestId('vorn_flow_receiver_selected_name').props.children).toBe('Kofi mensah ');
+    const marked = screen.getAllByTestId('beneficiary_card').map((card) => card.props.accessibilityState?.selected);
+    expect(marked).toEqual([true, false, true, false]);
+  });
+
   it('with no recents the section is absent', async () => {
     await showFlow({ recents: [] });
     await typeKeys('10');

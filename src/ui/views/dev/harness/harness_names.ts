@@ -2,7 +2,7 @@
 // screens and services, so that reading the address at start costs nothing.
 
 /** Service state a page can be opened with; each name is a row of `harnessPresets`. */
-export const harnessPresetNames = ['signed-in', 'ngn-wallet', 'latest-transaction', 'active-card', 'pending-transfer'] as const;
+export const harnessPresetNames = ['signed-in', 'ngn-wallet', 'latest-transaction', 'active-card', 'pending-transfer', 'usd-account-request'] as const;
 
 /** Sheets the harness can open; each name is a row of `harnessSheets`. */
 export const harnessSheetNames = [

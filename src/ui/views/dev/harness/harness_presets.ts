@@ -6,6 +6,7 @@ import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { CardsService } from '@/core/services/cards/cards_service';
+import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
 import { TransactionsService } from '@/core/services/transactions/transactions_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
@@ -111,6 +112,12 @@ const pendingBankTransfer: PresetStep = async ({ wallets, withdraw }) => {
   return `WithdrawService.bankTransferRequest: NGN ${transferAmount} to ${transferReceiver.accountNumber}`;
 };
 
+/** The currency of a foreign-account request, as the funding options would leave it. */
+const usdAccountRequest: PresetStep = async () => {
+  locator.get(ForeignAccountService).currency = 'USD';
+  return 'ForeignAccountService.currency: USD';
+};
+
 /** Each preset signs in as the sandbox's demo user, then fills the state its screens read. */
 export const harnessPresets: Record<HarnessPresetName, readonly PresetStep[]> = {
   'signed-in': [signInAsDemoUser],
@@ -118,4 +125,5 @@ export const harnessPresets: Record<HarnessPresetName, readonly PresetStep[]> = 
   'latest-transaction': [signInAsDemoUser, selectLatestTransaction],
   'active-card': [signInAsDemoUser, selectActiveCard],
   'pending-transfer': [signInAsDemoUser, selectNgnWallet, pendingBankTransfer],
+  'usd-account-request': [signInAsDemoUser, usdAccountRequest],
 };

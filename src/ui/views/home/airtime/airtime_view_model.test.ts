@@ -105,7 +105,7 @@ describe('initialise', () => {
   });
 
   it('"unauthorized" shows nothing', async () => {
-    const { model } = setUp({ channel: new UnauthorizedException('unauthorized') });
+    const { model } = setUp({ channel: new UnauthorizedException() });
     await model.initialise();
     expect(model.loadState).toEqual({ kind: 'signedOut' });
   });
@@ -235,7 +235,7 @@ describe('"Proceed"', () => {
 
   test.each([
     ['a failed balance request shows its text', new ApiException('network down'), 1],
-    ['"unauthorized" shows nothing', new UnauthorizedException('unauthorized'), 0],
+    ['"unauthorized" shows nothing', new UnauthorizedException(), 0],
   ])('%s and stays', async (_case, failure, sheets) => {
     const { model, errorService, navigationService } = await filled({ balance: failure });
     await model.navigateToConfirmAirtimeView();

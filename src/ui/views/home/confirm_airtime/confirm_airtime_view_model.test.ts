@@ -116,7 +116,7 @@ describe('"Confirm"', () => {
 
   test.each([
     ['a refusal shows its text', new ApiException('invalid pin'), ['Invalid pin']],
-    ['"unauthorized" shows nothing', new UnauthorizedException('unauthorized'), []],
+    ['"unauthorized" shows nothing', new UnauthorizedException(), []],
   ])('%s; no success, no event, the PIN gone, and "Confirm" asks again', async (_case, failure, sheets) => {
     const { model, answerWith, errorService, navigationService, customerIOService, withdrawService, confirmPin } = setUp();
     answerWith(() => Promise.reject(failure));

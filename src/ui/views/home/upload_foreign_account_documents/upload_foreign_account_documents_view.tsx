@@ -91,9 +91,11 @@ function DocumentBoxView({ box, uploaded, onTap }: { box: DocumentBox; uploaded:
           <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
             {/* The dashed outline is drawn: dash and gap lengths of a native dashed border cannot be set. */}
             {width > 2 ? (
-              <Svg style={styles.outline} width={width} height={boxHeight}>
-                <Rect x={0.5} y={0.5} width={width - 1} height={boxHeight - 1} rx={12} ry={12} fill="none" stroke={dashColor} strokeWidth={1} strokeDasharray="10 5" />
-              </Svg>
+              <View style={styles.outline} pointerEvents="none">
+                <Svg width={width} height={boxHeight}>
+                  <Rect x={0.5} y={0.5} width={width - 1} height={boxHeight - 1} rx={12} ry={12} fill="none" stroke={dashColor} strokeWidth={1} strokeDasharray="10 5" />
+                </Svg>
+              </View>
             ) : null}
             <SvgIcon asset={icon} color={theme.colorScheme.onPrimary} width={32} height={32} />
             <Gap size={8} />

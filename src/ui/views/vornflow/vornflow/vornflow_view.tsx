@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
@@ -33,8 +32,9 @@ export function VornFlowView() {
   // The same element on every notification: the frame stays as it is and only the body follows the model.
   return useMemo(
     () => (
+      // No status-bar style of its own: the shell keeps every tab mounted, and a hidden page's style
+      // would win over the shown one's.
       <View style={styles.fill} testID="vornflow_view">
-        <StatusBar style="light" />
         <FixedLayout backgroundColor={background} horizontalSpacing={24} child={<FlowBody model={model} />} />
       </View>
     ),
