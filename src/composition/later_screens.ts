@@ -54,6 +54,8 @@ export { VornFlowReceiverView } from '@/ui/views/vornflow/vorn_flow_receiver/vor
 export { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
 export { HarnessView } from '@/ui/views/dev/harness/harness_view';
 export { InsufficientFundView } from '@/ui/sheets/insufficient_fund/insufficient_fund_view';
+export { DialogSheet } from '@/ui/sheets/dialog/dialog_sheet';
+export { WarningView } from '@/ui/sheets/warning/warning_view';
 export { registerLaterServices } from '@/composition/later_services';
 // The pictures only these screens draw: registered as the chunk arrives, before any of them draws.
 export { laterSvgAssets } from '@/ui/widgets/icons/svg_assets_later';

@@ -19,16 +19,18 @@ import { TimerService } from '@/core/services/timer/timer_service';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
 import { ReviewService } from '@/core/services/review/review_service';
 import { UrlService } from '@/core/services/url/url_service';
-import { DialogSheet, dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet';
+import { dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet_height';
 import { ErrorView } from '@/ui/sheets/error/error_view';
 import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen } from '@/composition/lazy_screen';
-import { WarningView } from '@/ui/sheets/warning/warning_view';
 
 const navigation = () => locator.get(NavigationService);
 
-// Only money screens open it, so it comes with their code.
+// Only the screens after onboarding open these, so they come with their code; the error sheet stays
+// here for the splash's offline message.
 const InsufficientFundView = lazyScreen(() => loadLaterCode().then((later) => later.InsufficientFundView));
+const WarningView = lazyScreen<{ title: string; message: string }>(() => loadLaterCode().then((later) => later.WarningView));
+const DialogSheet = lazyScreen<{ title: string; message: string; height: number }>(() => loadLaterCode().then((later) => later.DialogSheet));
 
 // The sheets that the feedback services show; core names none of them.
 const errorSheets = {

@@ -10,8 +10,9 @@ import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { BottomSheetViewModel } from './bottom_sheet_view_model';
+import { dialogSheetHeight } from './dialog_sheet_height';
 
-export const dialogSheetHeight = 300;
+export { dialogSheetHeight };
 
 export interface DialogSheetProps {
   title: string;
