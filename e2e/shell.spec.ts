@@ -7,11 +7,11 @@ test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
 
-// Each tab's page shows a text of its own: Home its history heading, Cards its title, Profile its help box, Exchange its fee line, the others their stand-in's name.
+// Each tab's page shows a text of its own: Home its history heading, Cards its title, Flow its send button, Exchange its fee line, Profile its help box.
 const tabs = [
   ['Home', 'Recent Transactions'],
   ['Cards', 'My Cards'],
-  ['Flow', 'VornFlowView'],
+  ['Flow', 'Send'],
   ['Exchange', 'Fee = 0 NGN'],
   ['Profile', 'Need Help? Contact us'],
 ] as const;
