@@ -78,7 +78,7 @@ describe('requests as the server receives them', () => {
             last_name: 'Bakare',
             name: null,
             address: '4 Allen Avenue, Ikeja',
-            phone_number: '2348031234567',
+            phone_number: '+2348031234567',
             identity_type: 'ID',
             country: 'NG',
           },

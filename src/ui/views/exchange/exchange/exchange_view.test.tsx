@@ -107,6 +107,23 @@ describe('"/exchange-view"', () => {
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
   });
 
+  test('while the wallets load, "Proceed" waits under the spinner, disabled', async () => {
+    let answer: (reply: JsonMap) => void = () => undefined;
+    const { screen, navigation } = await renderNavigator(() => {
+      jest.spyOn(locator.get(HttpService), 'get').mockImplementation(() => new Promise<JsonMap>((resolve) => (answer = resolve)));
+    });
+    act(() => {
+      void navigation.clearStackAndShow(Routes.exchangeView);
+    });
+    await settle();
+    expect(screen.queryByTestId('exchange_form')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
+    await act(async () => answer(ok([walletJson('NGN', 25_000_000, 100, 5_000_000)])));
+    await settle();
+    expect(screen.getByTestId('exchange_form')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
+  });
+
   test('a target picked, an amount typed: the confirmation shows the quote and "Confirm" ends on the success text', async () => {
     const { screen, posts, navigation } = await openExchange(new ExchangeViewArguments({ showBackButton: true }));
     fireEvent.press(screen.getByRole('button', { name: 'To currency' }));

@@ -30,6 +30,9 @@ export function ExchangeView({ showBackButton }: ExchangeViewProps) {
   const theme = useTheme();
   const model = useViewModel(createModel, onReady);
   const ready = model.loadState.kind === 'ready';
+  // "Proceed" stands under the form unless the load failed (or ended the session); while the wallets
+  // load it waits, disabled.
+  const showProceed = ready || model.loadState.kind === 'loading';
   return (
     <FixedLayout
       backgroundColor={theme.colorScheme.primary}
@@ -60,12 +63,12 @@ export function ExchangeView({ showBackButton }: ExchangeViewProps) {
               content={() => <ExchangeForm model={model} />}
             />
           </View>
-          {ready ? (
+          {showProceed ? (
             <View style={styles.footer}>
               <KestrilButton
                 testID="exchange_proceed"
                 text="Proceed"
-                disabled={!model.canProceed}
+                disabled={!ready || !model.canProceed}
                 busy={model.isBusy(confirmBusyKey)}
                 backgroundColor={theme.colorScheme.onPrimary}
                 textColor={theme.colorScheme.primary}

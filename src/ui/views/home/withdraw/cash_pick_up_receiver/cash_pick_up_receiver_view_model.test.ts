@@ -3,7 +3,7 @@ import { DomTransferRequest } from '@/core/models/payments/dom_transfer_request'
 import { DomiciliaryReceiverViewModel } from '@/ui/views/home/withdraw/domiciliary_receiver/domiciliary_receiver_view_model';
 
 import { CashPickUpReceiverViewModel } from './cash_pick_up_receiver_view_model';
-import { receiverPhoneOf } from './payout_receiver';
+import { receiverPhoneOf, type PayoutReceiverViewModel } from './payout_receiver';
 
 const pending = () => new DomTransferRequest({ bankCode: 'CP101', accountNumber: '', amount: 25_000, reason: 'Gift', currency: 'USD', isFavourite: false });
 
@@ -18,7 +18,7 @@ function setUp(request: DomTransferRequest | null = pending(), Model: typeof Cas
   return { model, withdrawService, navigationService, sheetService };
 }
 
-function fill(model: CashPickUpReceiverViewModel, fields: { first?: string; last?: string; phone?: string; address?: string } = {}) {
+function fill(model: PayoutReceiverViewModel, fields: { first?: string; last?: string; phone?: string; address?: string } = {}) {
   model.setFirstName(fields.first ?? 'John');
   model.setLastName(fields.last ?? 'Doe');
   model.setPhoneNumber(fields.phone ?? '8012345678');

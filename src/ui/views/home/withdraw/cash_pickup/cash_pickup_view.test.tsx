@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { locator } from '@/app/locator';
+import { Routes } from '@/app/route_names';
+import { ApiException } from '@/core/exceptions';
+import { Counterparty, DomTransferRequest, Meta } from '@/core/models/payments/dom_transfer_request';
+import type { JsonMap } from '@/core/services/http/http_types';
+import { HttpService } from '@/core/services/http/http_service';
+import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
+import { walletJson, walletOf } from '@test/fixtures/wallets';
+import { renderNavigator, settle } from '@test/render_app';
+
+import { cashPickUpInfoText } from './cash_pick_up_info_sheet';
+
+const ok = (data: unknown): JsonMap => ({ status: true, message: 'ok', data });
+
+async function open(route: (typeof Routes)[keyof typeof Routes], prepare: (ws: WithdrawService) => void = () => undefined) {
+  const { navigation } = await renderNavigator(() => {
+    const http = locator.get(HttpService);
+    jest.spyOn(http, 'get').mockImplementation((url: string): Promise<JsonMap> => {
+      if (url.includes('/v1/channel?')) return Promise.resolve(ok({ channel: 'TORNVALE_TRANSFER', min_value: 10, max_value: 10_000 }));
+      if (url.includes('/v1/institutions?')) return Promise.resolve(ok([{ name: 'Pickup Express', code: 'CP101' }]));
+      if (url.includes('/v1/wallet/user_wallets')) return Promise.resolve(ok([walletJson('USD', 100_000)]));
+      return Promise.reject(new ApiException(`unexpected ${url}`));
+    });
+    const ws = locator.get(WithdrawService);
+    ws.sourceWallet = walletOf('USD', 100_000);
+    prepare(ws);
+  });
+  await act(async () => {
+    void navigation.navigateTo(route as never);
+  });
+  await settle();
+  return navigation;
+}
+
+const expectTexts = (texts: string[]) => {
+  for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+};
+
+const pendingWithReceiver = (ws: WithdrawService, scheme: 'CASHPICKUP' | 'DOM') => {
+  ws.amount = 250;
+  ws.fee = 2.5;
+  ws.reason = '';
+  ws.phoneNumber = '0123456789';
+  ws.receiverName = 'Ada Obi';
+  ws.bankName = 'Tornvale Bank Domiciliary';
+  ws.domTransferRequest = new DomTransferRequest({
+    bankCode: 'CP101',
+    accountNumber: scheme === 'DOM' ? '0123456789' : '',
+    amount: 25_000,
+    currency: 'USD',
+    meta: new Meta({ scheme, counterparty: new Counterparty({ firstName: 'John', lastName: 'Doe', phoneNumber: '+2348012345678' }) }),
+  });
+};
+
+describe('the dollar payout screens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('cash pickup: its texts; a typed point is dropped; the info sheet explains it', async () => {
+    await open(Routes.cashPickupView);
+    expectTexts(['Cash Pickup', 'Please enter the details below', 'Bank', 'Amount', 'Reason (Optional)', 'USD']);
+    expect(screen.getByPlaceholderText('Select Bank')).toBeTruthy();
+    expect(screen.getByPlaceholderText('What’s it for?')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('2,000'), '2000.5');
+    await settle();
+    expect(screen.getByTestId('cash_pickup_amount').props.value).toBe('20,005');
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('cash_pickup_info'));
+    await settle();
+    expect(screen.getByText(cashPickUpInfoText)).toBeTruthy();
+  });
+
+  it('domiciliary: its texts and the amount with cents', async () => {
+    await open(Routes.domiciliaryView);
+    expectTexts(['Domiciliary account', 'Step 1 of 2', 'Bank', 'Account Number', 'Reason', 'USD']);
+    expect(screen.getByPlaceholderText('What is it for?')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('2,000'), '1234.5');
+    await settle();
+    expect(screen.getByTestId('domiciliary_amount').props.value).toBe('1,234.5');
+  });
+
+  it.each([
+    [Routes.cashPickUpReceiverView, 'Cash Pickup'],
+    [Routes.domiciliaryReceiverView, 'Domiciliary account'],
+  ])('the receiver screen %s: its texts and the fixed +234', async (route, title) => {
+    await open(route);
+    expectTexts([title, 'Step 2 of 2', 'Receiver Information', 'First name', 'Last name', 'Address', '+234']);
+    for (const hint of ['e.g. John', 'e.g. Doe', 'e.g. 4, Rich Orchid']) expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+  });
+
+  it.each([
+    [Routes.confirmCashPickUpView, 'CASHPICKUP', 'Confirm Cash PickUp', 'Kindly confirm your cash pickup details', '+2348012345678\n\nJohn Doe'],
+    [Routes.confirmDomiciliaryView, 'DOM', 'Confirm Domiciliary Transfer', 'Kindly confirm your domiciliary transfer details', '0123456789\n\nAda Obi\n\nTornvale Bank Domiciliary'],
+  ] as const)('the confirmation %s: title, line, receiver and money', async (route, scheme, title, line, to) => {
+    await open(route, (ws) => pendingWithReceiver(ws, scheme));
+    expectTexts([title, line, 'From', 'USD Wallet', 'To', 'You withdraw', 'Fee', 'Total', '250.00 USD', '2.50 USD', '252.50 USD', to]);
+    expect(screen.queryByText('Reason')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+});
