@@ -6,7 +6,7 @@ import { registerLaterServices } from '@/composition/later_services';
 import { locator, resetLocator } from '@/app/locator';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { setupLocator } from '@/composition/setup_locator';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
+import { placeholderView } from '@test/route_stub';
 
 /** The route table with every screen replaced by a placeholder that shows its route name. */
 export const placeholderDefinitions = routeDefinitions.map((definition) => ({

@@ -9,7 +9,6 @@ import {
 import { Routes, type RouteName } from '@/app/route_names';
 import { loadLaterCode } from '@/composition/later_code';
 import { lazyScreen, type LazyScreen } from '@/composition/lazy_screen';
-import { placeholderView } from '@/ui/views/generic/placeholder/placeholder_view';
 import { OnBoardingView } from '@/ui/views/start_up/on_boarding/on_boarding_view';
 import { StartUpView } from '@/ui/views/start_up/start_up/start_up_view';
 
@@ -53,8 +52,8 @@ export function prefetchLaterScreens(): Promise<unknown> {
   return Promise.all(lazyRoutes.map((screen) => screen.prefetch()));
 }
 
-function route(name: RouteName, screenName: string, transition: Transition, screen?: AnyScreen): RouteDefinition {
-  return { name, screenName, transition, screen: screen ?? placeholderView(screenName, name) };
+function route(name: RouteName, screenName: string, transition: Transition, screen: AnyScreen): RouteDefinition {
+  return { name, screenName, transition, screen };
 }
 
 function withArgs<A>(

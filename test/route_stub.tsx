@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KText } from '@/ui/widgets/text/k_text';
 
-/** Stands in for a screen that is not built yet: shows the route it was opened by. */
+/** A bare screen for navigation tests: shows the route it was opened by. */
 export function placeholderView<P extends object = object>(screenName: string, routeName: string): ComponentType<P> {
   function Placeholder() {
     return (
