@@ -36,10 +36,7 @@ module.exports = defineConfig([
       // Tests may stand raw text in for a page's content.
       'src/ui/**/*.test.tsx',
       // Pages still drawing raw text; each leaves this list when it moves to KText.
-      'src/ui/views/cards/cards/cards_view.tsx',
       'src/ui/views/dev/feedback/feedback_dev_view.tsx',
-      'src/ui/views/transactions/receipt/receipt_body.tsx',
-      'src/ui/views/vornflow/vornflow/vornflow_view.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -49,9 +49,10 @@ test('the account is deleted with a reason holding "&", sent encoded, then onboa
   await page.getByRole('button', { name: 'Delete account', exact: true }).click();
   await expect(page.getByText('Delete account?', { exact: true })).toBeVisible();
   const proceed = page.getByRole('button', { name: 'Proceed', exact: true });
-  // Nine characters: "Proceed" takes no tap.
+  // Nine characters: "Proceed" is disabled and a tap on it sends nothing.
   await page.getByTestId('delete_account_reason').fill('Too short');
-  await proceed.click();
+  await expect(proceed).toBeDisabled();
+  await proceed.click({ force: true });
   await page.waitForTimeout(300);
   expect((await recordedRequests(request)).filter((entry) => entry.method === 'DELETE')).toEqual([]);
   await page.getByTestId('delete_account_reason').fill(reason);

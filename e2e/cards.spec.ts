@@ -112,3 +112,16 @@ test('a card opens its detail with its balance, its actions and its recent trans
   await expect(page.getByTestId('card_detail_see_all')).toBeHidden();
   expect(errors).toEqual([]);
 });
+
+for (const [route, screen, forbidden] of [
+  ['/create-card-view', 'create_card_view', '/v1/channel'],
+  ['/card-detail-view', 'card_detail_view', '/v1/cards/'],
+] as const) {
+  test(`${route} opened without its card goes back to the tab shell and asks for nothing of it`, async ({ page, request }) => {
+    await page.goto(`/?dev=route&name=${route}&preset=signed-in`);
+    await expect(page.getByTestId('bottom_nav_bar')).toBeVisible();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+    const calls = (await recordedRequests(request)).filter((call) => call.path.startsWith(forbidden) || call.path.startsWith('/v2/cards/'));
+    expect(calls).toEqual([]);
+  });
+}

@@ -108,14 +108,16 @@ test.describe('an "unauthorized" answer ends the session', () => {
     await expectOnboardingAlone(page);
     await expect(page.getByTestId('bottom_nav_bar')).toHaveCount(0);
     const refresh = 'GET /v1/auth/refresh_token';
-    await expect.poll(() => requestLines(request)).toEqual([refresh, refresh, refresh]);
+    // The shell's pages may still be loading their first answers: only the refreshes count here.
+    const refreshes = async () => (await requestLines(request)).filter((line) => line === refresh);
+    await expect.poll(refreshes).toEqual([refresh, refresh, refresh]);
 
     // Two more periods: a timer left running would send token-less refreshes and sign the user out again.
     await page.clock.fastForward(240_000);
     await page.clock.fastForward(240_000);
     // A tick's request would need a moment of real time to reach the sandbox.
     await page.waitForTimeout(500);
-    expect(await requestLines(request)).toEqual([refresh, refresh, refresh]);
+    expect(await refreshes()).toEqual([refresh, refresh, refresh]);
 
     // The next sign-in is not thrown back to onboarding by a late tick.
     await page.getByRole('button', { name: 'I have an account' }).click();

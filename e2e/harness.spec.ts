@@ -23,7 +23,9 @@ test('a route opens from the page address once its preset has signed in and fill
 
 test('a route opens above the tab shell when asked, with a pending transfer and no money moved', async ({ page, request }) => {
   await page.goto('/?dev=route&name=/confirm-withdraw-view&preset=pending-transfer&over=shell');
-  await expect(page.getByText('/confirm-withdraw-view', { exact: true })).toBeVisible();
+  // The confirmation draws the transfer the preset left: its title and the receiver the inquiry named.
+  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('confirm_withdraw_to')).toContainText('0123456789');
   await expect(page.getByTestId('bottom_nav_bar')).toHaveCount(1);
   const calls = await recordedRequests(request);
   expect(calls.filter((call) => call.path.startsWith('/v1/payment'))).toEqual([]);

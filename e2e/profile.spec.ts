@@ -70,7 +70,8 @@ test('the e-mail address is verified by code from the verification hub', async (
   await expectFaded(send, true);
   await page.getByTestId('verify_email_field').fill('ada@kestril');
   await expectFaded(send, true);
-  await send.click();
+  // A disabled button takes no tap: nothing is sent.
+  await send.click({ force: true });
   await page.getByTestId('verify_email_field').fill('ada.okafor@kestril.app');
   await expectFaded(send, false);
   await send.click();

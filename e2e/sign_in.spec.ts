@@ -1,17 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { typeDigits } from './flows';
 import { resetSandbox } from './sandbox';
 
-const demo = { email: 'demo@kestril.app', code: '123456', pin: '1234', name: 'Ada', phone: '8012345678' };
+const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '123456', pin: '1234', name: 'Ada', phone: '8012345678' };
 const fresh = { email: 'fresh@kestril.app' };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-async function typeDigits(page: Page, digits: string) {
-  for (const digit of digits) await page.getByTestId(`key_${digit}`).click();
-}
 
 /** From a fresh start: onboarding, "I have an account", the e-mail, the code; ends on the passcode screen. */
 async function signInWithCode(page: Page, email: string) {

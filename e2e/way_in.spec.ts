@@ -38,6 +38,9 @@ test('an offline start shows only the error sheet and stays on the splash', asyn
   // The app is served from the test runner while the browser itself is offline.
   await context.route('**/*', async (route) => route.fulfill({ response: await route.fetch() }));
   await context.setOffline(true);
+  // Chromium does not always carry the offline emulation into a page opened after it: the page is told
+  // as the browser tells it, through navigator.onLine.
+  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('Your device is not connected to the internet')).toBeVisible();
@@ -46,11 +49,14 @@ test('an offline start shows only the error sheet and stays on the splash', asyn
   await page.clock.runFor(5_000);
   await expect(page.getByTestId('start_up_view')).toBeVisible();
   await expect(page.getByRole('button', { name: 'I have an account' })).toHaveCount(0);
+  // Requests still in the hands of the route when the page closes end quietly.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 /** A tap on "Continue" that must send nothing: the e-mail screen stays and no code is asked for. */
 async function expectContinueIgnored(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Continue' }).click({ force: true });
   await page.waitForTimeout(500);
   await expect(page.getByText('Enter your email address to get an OTP')).toBeVisible();
   expect(await codeRequests(request)).toEqual([]);

@@ -6,6 +6,12 @@ import { webFileStore } from './web_file_store';
 
 const logger = getLogger('DeviceFiles');
 
+/** Where a file is, fit for a message: a data: URI is shortened to its type. */
+export function describePath(path: string): string {
+  const dataUri = /^data:([^;,]*)/i.exec(path);
+  return dataUri ? `the picked ${dataUri[1] === '' ? '' : `${dataUri[1]} `}file` : path;
+}
+
 /** The browser's file inputs stand in for the gallery and the document picker; there is no address book. */
 export const deviceFiles = {
   async pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
@@ -32,7 +38,8 @@ export const deviceFiles = {
   async readBytes(path: string): Promise<Uint8Array> {
     // Written files and the pickers' answers are blob: or data: URIs, which fetch can read.
     const response = await fetch(path);
-    if (!response.ok) throw new Error(`Could not read ${path}`);
+    // A data: URI is the file itself: the failure names its type only, never its content.
+    if (!response.ok) throw new Error(`Could not read ${describePath(path)}`);
     return new Uint8Array(await response.arrayBuffer());
   },
 

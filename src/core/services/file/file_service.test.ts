@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { setLogOutputsForTests } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { overrideSettingsForTests } from '@/core/constants/settings';
 import { ApiException } from '@/core/exceptions';
@@ -8,6 +9,7 @@ import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { setDevelopmentBuildForTests } from '@/core/utils/build_kind';
 import { F, Flavor } from '@/flavors';
 import { createDeviceFilesFake } from '@test/fakes/device_files_fake';
 import { MemorySecureStore } from '@test/fakes/memory_secure_store';
@@ -189,6 +191,25 @@ describe('uploadDocument', () => {
   it('turns an unreadable file into an ApiException with its text', async () => {
     const { service } = setUp();
     await expect(service.uploadDocument({ path: 'file:///gone.pdf', name: 'gone.pdf', mimeType: null })).rejects.toEqual(new ApiException('No such file: file:///gone.pdf'));
+  });
+
+  it.each([
+    ['stored', 'file:///cache/front.jpg', jpeg],
+    ['refused', 'file:///cache/front.png', jpeg],
+  ])('a %s upload logs no document data, in a development build, HTTP layer included', async (_name, path, bytes) => {
+    const lines: string[] = [];
+    setDevelopmentBuildForTests(true);
+    setLogOutputsForTests([{ write: (_level, line) => lines.push(line) }]);
+    try {
+      const { service, put } = setUp();
+      service.documentType = 'identity_image';
+      await service.uploadDocument(put(path, bytes)).catch(() => undefined);
+    } finally {
+      setLogOutputsForTests([]);
+      setDevelopmentBuildForTests(undefined);
+    }
+    expect(lines.some((line) => line.includes('/v1/documents'))).toBe(true);
+    expect(lines.filter((line) => line.includes('base64') || line.includes(encodeBase64(bytes)))).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Routes } from '@/app/route_names';
 import { CTType } from '@/core/enums';
 import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { VirtualCard } from '@/core/models/card/card_list';
@@ -24,11 +25,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp(options: { detail?: VirtualCardDetail; info?: VirtualCardInfo; transactions?: CardTransaction[] | null; sheetAnswer?: unknown } = {}) {
+function setUp(options: { detail?: VirtualCardDetail; info?: VirtualCardInfo; transactions?: CardTransaction[] | null; sheetAnswer?: unknown; noCard?: boolean } = {}) {
   const calls: string[] = [];
   const selectedCard = VirtualCard.fromJson(visaCardJson());
   const cardsService = {
-    selectedCard,
+    selectedCard: options.noCard === true ? null : selectedCard,
     cardTransactionType: null as CTType | null,
     availableAmount: 0,
     chillModeOn: false,
@@ -39,7 +40,7 @@ function setUp(options: { detail?: VirtualCardDetail; info?: VirtualCardInfo; tr
     getCardInfo: jest.fn(() => (calls.push('info'), Promise.resolve(options.info ?? new VirtualCardInfo({ chillModeOn: true })))),
   };
   const sheetService = { show: jest.fn((_content: unknown) => Promise.resolve(options.sheetAnswer)) };
-  const navigationService = { navigateTo: jest.fn((_route: string) => Promise.resolve(undefined)) };
+  const navigationService = { navigateTo: jest.fn((_route: string) => Promise.resolve(undefined)), clearStackAndShow: jest.fn((_route: string) => Promise.resolve(undefined)) };
   const model = new CardDetailViewModel({ cardsService, sheetService: sheetService as never, navigationService: navigationService as never });
   return { model, cardsService, sheetService, navigationService, calls, selectedCard };
 }
@@ -56,6 +57,14 @@ describe('loading the card', () => {
     expect(model).toMatchObject({ card: selectedCard, usdBalance: 75.5, isFrozen: false, errorText: null });
     expect(model.transactions).toHaveLength(3);
     expect(model.balanceText).toBe('$12.34');
+  });
+
+  it('opened without a chosen card, asks for nothing and goes back to the tab shell', async () => {
+    const { model, cardsService, navigationService, calls } = setUp({ noCard: true });
+    await model.initialise();
+    expect(calls).toEqual([]);
+    expect(navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.bottomNavView);
+    expect(cardsService.availableAmount).toBe(0);
   });
 
   it('shows the transactions while the detail still loads, with an empty balance', async () => {
@@ -185,6 +194,24 @@ describe('the sheets', () => {
     await model.initialise();
     await model.showFreezeCardSheet();
     expect(shown(sheetService)).toMatchObject({ type: FreezeCardView, props: { isFrozen: true } });
+  });
+
+  it('taps while a sheet is up open no second one; after it closed, the next opens', async () => {
+    const { model, sheetService, cardsService } = setUp();
+    await model.initialise();
+    let close!: (result: unknown) => void;
+    sheetService.show.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const first = model.showFundCardSheet('fund');
+    void model.showFundCardSheet('withdraw');
+    void model.showFreezeCardSheet();
+    void model.showCardActionsSheet();
+    void model.showCardDetail();
+    expect(sheetService.show).toHaveBeenCalledTimes(1);
+    expect(cardsService.cardTransactionType).toBe(CTType.fund);
+    close(undefined);
+    await first;
+    await model.showFreezeCardSheet();
+    expect(sheetService.show).toHaveBeenCalledTimes(2);
   });
 
   it('the card information opens only once the detail has loaded', async () => {

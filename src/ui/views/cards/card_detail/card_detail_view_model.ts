@@ -54,7 +54,7 @@ export interface CardDetailDependencies {
     | 'selectedTransaction'
   >;
   sheetService: Pick<SheetService, 'show'>;
-  navigationService: Pick<NavigationService, 'navigateTo'>;
+  navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
 }
 
 /**
@@ -69,6 +69,8 @@ export class CardDetailViewModel extends BaseViewModel {
   private readonly navigationService: CardDetailDependencies['navigationService'];
   /** Counts the loads: an answer of an older load never lands over a newer one. */
   private loads = 0;
+  /** One sheet at a time: a second tap before the first sheet is up opens nothing more. */
+  private sheetOpen = false;
 
   card: VirtualCard | null = null;
   cardDetail: VirtualCardDetail | undefined = undefined;
@@ -97,7 +99,13 @@ export class CardDetailViewModel extends BaseViewModel {
     return this.transactions.length > recentTransactionsShown;
   }
 
+  /** Opened without a chosen card (a reload or a typed address), the screen goes back to the tab shell. */
   async initialise(): Promise<void> {
+    if (this.cardsService.selectedCard === null) {
+      this.logger.e('There is no card to show', 'initialise');
+      void this.navigationService.clearStackAndShow(Routes.bottomNavView);
+      return;
+    }
     const load = ++this.loads;
     const current = () => load === this.loads && !this.isDisposed;
     this.card = this.cardsService.selectedCard;
@@ -132,6 +140,7 @@ export class CardDetailViewModel extends BaseViewModel {
 
   /** "Fund" draws on the dollar wallet, "Withdraw" on the card balance. */
   async showFundCardSheet(kind: string): Promise<void> {
+    if (this.sheetOpen) return;
     if (kind === 'fund') {
       this.cardsService.cardTransactionType = CTType.fund;
       this.cardsService.availableAmount = this.usdBalance;
@@ -139,22 +148,22 @@ export class CardDetailViewModel extends BaseViewModel {
       this.cardsService.cardTransactionType = CTType.withdraw;
       this.cardsService.availableAmount = dollarsOf(this.cardDetail?.data?.balance);
     }
-    await this.reloadOnTrue(this.sheetService.show<boolean>(createElement(FundAndWithdrawCardView)));
+    await this.reloadOnTrue(() => this.sheetService.show<boolean>(createElement(FundAndWithdrawCardView)));
   }
 
   async showCardDetail(): Promise<void> {
     if (this.cardDetail === undefined) return;
-    await this.sheetService.show(createElement(CardInfoView));
+    await this.oneSheet(() => this.sheetService.show(createElement(CardInfoView)));
   }
 
   async showCardActionsSheet(): Promise<void> {
-    if (this.cardInfo === undefined) return;
+    if (this.cardInfo === undefined || this.sheetOpen) return;
     this.cardsService.chillModeOn = this.cardInfo.chillModeOn ?? false;
-    await this.reloadOnTrue(this.sheetService.show<boolean>(createElement(CardActionsSheetView)));
+    await this.reloadOnTrue(() => this.sheetService.show<boolean>(createElement(CardActionsSheetView)));
   }
 
   async showFreezeCardSheet(): Promise<void> {
-    await this.reloadOnTrue(this.sheetService.show<boolean>(createElement(FreezeCardView, { isFrozen: this.isFrozen })));
+    await this.reloadOnTrue(() => this.sheetService.show<boolean>(createElement(FreezeCardView, { isFrozen: this.isFrozen })));
   }
 
   async navigateToTransactionsView(): Promise<void> {
@@ -168,7 +177,18 @@ export class CardDetailViewModel extends BaseViewModel {
     await this.navigationService.navigateTo(Routes.cardTransactionDetailView);
   }
 
-  private async reloadOnTrue(sheet: Promise<boolean | undefined>): Promise<void> {
-    if ((await sheet) === true) void this.initialise();
+  private async reloadOnTrue(sheet: () => Promise<boolean | undefined>): Promise<void> {
+    if ((await this.oneSheet(sheet)) === true) void this.initialise();
+  }
+
+  /** Shows the sheet unless one is open already (then nothing, and no result). */
+  private async oneSheet<T>(sheet: () => Promise<T>): Promise<T | undefined> {
+    if (this.sheetOpen) return undefined;
+    this.sheetOpen = true;
+    try {
+      return await sheet();
+    } finally {
+      this.sheetOpen = false;
+    }
   }
 }

@@ -132,6 +132,22 @@ describe('opening a card', () => {
     expect(navigationService.navigateTo).toHaveBeenCalledWith('/card-detail-view');
   });
 
+  it('a second tap while a card’s screen is opening or open opens nothing and keeps the first card', async () => {
+    const { model, cardsService, navigationService } = setUp();
+    let back!: () => void;
+    navigationService.navigateTo.mockImplementationOnce(() => new Promise((resolve) => (back = () => resolve(undefined))));
+    const first = model.navigateToCardDetailView(mastercard);
+    await model.navigateToCardDetailView(visa);
+    void model.showCreateCardSheet();
+    expect(navigationService.navigateTo).toHaveBeenCalledTimes(1);
+    expect(cardsService).toMatchObject({ cardId: 'm1', selectedCard: mastercard });
+    back();
+    await first;
+    await model.navigateToCardDetailView(visa);
+    expect(navigationService.navigateTo).toHaveBeenCalledTimes(2);
+    expect(cardsService.selectedCard).toBe(visa);
+  });
+
   it('writes "" for a card without id or issuer', async () => {
     const { model, cardsService } = setUp();
     await model.navigateToCardDetailView(card({ card_id: null, issuer: null }));
@@ -177,6 +193,19 @@ describe('creating a card', () => {
     expect(sheetService.show).not.toHaveBeenCalled();
     expect(model.isBusy(checkKey)).toBe(false);
     expect(model.page).toBe('error');
+  });
+
+  it('taps on the plus button while the card-type sheet is up open no second one', async () => {
+    const { model, sheetService } = setUp();
+    let close!: () => void;
+    sheetService.show.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const first = model.showCreateCardSheet();
+    await model.showCreateCardSheet();
+    expect(sheetService.show).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    await model.showCreateCardSheet();
+    expect(sheetService.show).toHaveBeenCalledTimes(2);
   });
 
   it('the plus button opens the card-type sheet without a check, even unverified, then reloads', async () => {

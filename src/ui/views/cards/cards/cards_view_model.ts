@@ -49,6 +49,8 @@ export class CardsViewModel extends BaseViewModel {
   private readonly sheetService: CardsDependencies['sheetService'];
   private readonly navigationService: CardsDependencies['navigationService'];
   private running: Promise<void> | undefined;
+  /** A card's screen or the card-type sheet is on its way or up: further taps open nothing more. */
+  private opening = false;
 
   selectedCardType: CardType = 'mastercard';
   cards: VirtualCard[] = [];
@@ -98,10 +100,16 @@ export class CardsViewModel extends BaseViewModel {
   }
 
   async navigateToCardDetailView(card: VirtualCard): Promise<void> {
-    this.cardsService.cardId = card.cardId ?? '';
-    this.cardsService.selectedCard = card;
-    this.cardsService.cardIssuer = card.issuer ?? '';
-    await this.navigationService.navigateTo(Routes.cardDetailView);
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      this.cardsService.cardId = card.cardId ?? '';
+      this.cardsService.selectedCard = card;
+      this.cardsService.cardIssuer = card.issuer ?? '';
+      await this.navigationService.navigateTo(Routes.cardDetailView);
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** "Create card" of the empty state: the identity check must be done first. */
@@ -121,7 +129,13 @@ export class CardsViewModel extends BaseViewModel {
 
   /** The plus button: straight to the card-type sheet (the server checks the identity). */
   async showCreateCardSheet(): Promise<void> {
-    await this.sheetService.show(createElement(SelectCardTypeSheet));
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.sheetService.show(createElement(SelectCardTypeSheet));
+    } finally {
+      this.opening = false;
+    }
     this.reloadAfterSheet();
   }
 

@@ -1,4 +1,5 @@
 import { SuccessViewArguments } from '@/app/route_arguments';
+import { Routes } from '@/app/route_names';
 import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { User } from '@/core/models/auth/user_profile';
 import { CreateCardRequest } from '@/core/models/card/create_card_request';
@@ -93,6 +94,16 @@ describe('the creation fee', () => {
     expect(cardsService.cardCreationFee).toBe(2);
     expect(model).toMatchObject({ brand, fee: 2, balance: 1234.5, balanceText: 'Wallet Balance - $1,234.50', canContinue: true });
     expect(model.loadState.kind).toBe('ready');
+  });
+
+  it('opened without a chosen brand, asks for nothing and goes back to the tab shell', async () => {
+    const { model, withdrawService, walletService, navigationService, cardsService } = setUp({ brand: null });
+    await model.initialise();
+    await model.showFeeSheet();
+    expect(withdrawService.getTransactionFee).not.toHaveBeenCalled();
+    expect(walletService.getWalletBalance).not.toHaveBeenCalled();
+    expect(cardsService.createCard).not.toHaveBeenCalled();
+    expect(navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.bottomNavView);
   });
 
   it('an unreadable fee shows the failure with "Retry", and nothing goes on', async () => {

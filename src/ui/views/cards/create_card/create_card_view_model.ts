@@ -89,8 +89,16 @@ export class CreateCardViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
   }
 
-  /** The fee and the balance; either unreadable shows the error layout with "Retry". */
+  /**
+   * The fee and the balance; either unreadable shows the error layout with "Retry". Opened without a
+   * chosen brand (a reload or a typed address), there is nothing to create: back to the tab shell.
+   */
   async initialise(): Promise<void> {
+    if (this.cardsService.createCardRequest === null) {
+      this.logger.e('There is no card brand to create', 'initialise');
+      void this.navigationService.clearStackAndShow(Routes.bottomNavView);
+      return;
+    }
     await this.runLoad(
       async () => {
         this.user = this.authService.user;

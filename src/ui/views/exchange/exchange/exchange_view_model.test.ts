@@ -152,6 +152,17 @@ describe('picking wallets', () => {
     expect(services.exchangeService.getQuote).not.toHaveBeenCalled();
   });
 
+  test('once a target is picked, the target picker leaves out the target and the source picker the source', async () => {
+    const { model, services, willPick } = await pairedModel('USD', 0.00065);
+    willPick(undefined);
+    await model.showTargetWalletsSheet();
+    expect(services.walletService.excludedCurrencyCodes).toEqual(['USD']);
+    willPick(undefined);
+    await model.showSourceWalletsSheet();
+    expect(services.walletService.excludedCurrencyCodes).toEqual(['NGN']);
+    expect([model.sourceCurrency, model.targetCurrency, model.rate]).toEqual(['NGN', 'USD', 0.00065]);
+  });
+
   test('the quote of a pair left meanwhile is dropped, late or failed', async () => {
     const { model, services, willPick } = setUpModel({ wallets: [wallet('NGN'), wallet('USD'), wallet('GHS')] });
     await model.setUp();

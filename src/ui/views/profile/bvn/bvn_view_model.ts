@@ -9,13 +9,11 @@ import { BVNRequest } from '@/core/models/auth/bvn_request';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
 
-import { isCompleteDate } from './date_mask_formatter';
 
 export interface BVNDependencies {
   authService: Pick<AuthService, 'verifyBVN'>;
   errorService: Pick<ErrorService, 'showError'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow'>;
-  today: () => Date;
 }
 
 /** The Nigerian BVN form with a typed date of birth and a real address. */
@@ -33,14 +31,12 @@ export class BVNViewModel extends BaseViewModel {
   private readonly authService: BVNDependencies['authService'];
   private readonly errorService: BVNDependencies['errorService'];
   private readonly navigationService: BVNDependencies['navigationService'];
-  private readonly today: () => Date;
 
   constructor(dependencies: Partial<BVNDependencies> = {}) {
     super();
     this.authService = dependencies.authService ?? locator.get(AuthService);
     this.errorService = dependencies.errorService ?? locator.get(ErrorService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
-    this.today = dependencies.today ?? (() => new Date());
   }
 
   setBVN(text: string): void {
@@ -73,11 +69,14 @@ export class BVNViewModel extends BaseViewModel {
     this.checkCanContinue();
   }
 
-  /** Every field filled, a BVN of 10 or 11 characters and a date of birth typed out in full. */
+  /**
+   * Every field filled and a BVN of 10 or 11 characters. The date counts as filled once the mask
+   * shows, that is from its first digit on; the server judges the date itself.
+   */
   checkCanContinue(): void {
     const filled = [this.bvn, this.street, this.city, this.state, this.postalCode].every((text) => text.trim() !== '');
     const bvnLength = this.bvn.trim().length;
-    this.canContinue = filled && bvnLength > 9 && bvnLength < 12 && isCompleteDate(this.dob, this.today());
+    this.canContinue = filled && this.dob !== '' && bvnLength > 9 && bvnLength < 12;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { Transaction } from '@/core/models/transactions/transactions';
@@ -6,7 +6,7 @@ import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { ColoredBadge } from '@/ui/widgets/badges/kestril_badge';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { Gap } from '@/ui/widgets/text/k_text';
+import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { TileDivider } from '@/ui/widgets/tiles/tile_divider';
 import { detailDateText, detailRows, partyText, unsignedAmountText, type DetailRow } from '@/ui/views/transactions/transaction_detail/transaction_texts';
 
@@ -62,7 +62,7 @@ export function useThemeReceiptPalette(): ReceiptPalette {
  */
 export function ReceiptBody({ transaction, amount, palette, testID }: { transaction: Transaction; amount: number; palette: ReceiptPalette; testID?: string }) {
   const theme = useTheme();
-  const text = (size: number, weight: '400' | '500' | '600' | '700', color: string) => [
+  const text = (size: number, weight: '400' | '500' | '600' | '700', color: string): StyleProp<TextStyle> => [
     theme.textTheme.bodyMedium,
     { fontSize: size, fontWeight: weight, fontFamily: fontFamilyFor(weight), color },
   ];
@@ -75,13 +75,13 @@ export function ReceiptBody({ transaction, amount, palette, testID }: { transact
           <SvgIcon asset="assets/svgs/logo_word_filled.svg" color={palette.logo} width={120} height={28} />
         </View>
         <Gap size={16} />
-        <Text style={[text(18, '700', palette.value), styles.centred]}>Transaction Receipt</Text>
+        <KText style={[text(18, '700', palette.value), styles.centred]}>Transaction Receipt</KText>
         {divider}
-        <Text style={[text(12, '400', palette.label), styles.centred]}>{partyText(transaction)}</Text>
+        <KText style={[text(12, '400', palette.label), styles.centred]}>{partyText(transaction)}</KText>
         <Gap size={6} />
-        <Text style={[text(24, '700', palette.value), styles.centred]}>{unsignedAmountText(transaction, amount)}</Text>
+        <KText style={[text(24, '700', palette.value), styles.centred]}>{unsignedAmountText(transaction, amount)}</KText>
         <Gap size={6} />
-        <Text style={[text(12, '400', palette.label), styles.centred]}>{detailDateText(transaction)}</Text>
+        <KText style={[text(12, '400', palette.label), styles.centred]}>{detailDateText(transaction)}</KText>
         {divider}
         {detailRows(transaction, { withFee: false }).map((row) => (
           <View key={row.label}>
@@ -90,25 +90,25 @@ export function ReceiptBody({ transaction, amount, palette, testID }: { transact
           </View>
         ))}
         <Gap size={40} />
-        <Text style={[text(12, '400', palette.label), styles.centred]}>{receiptFooterText}</Text>
+        <KText style={[text(12, '400', palette.label), styles.centred]}>{receiptFooterText}</KText>
       </View>
     </View>
   );
 }
 
-function ReceiptRow({ row, labelStyle, valueStyle }: { row: DetailRow; labelStyle: object[]; valueStyle: object[] }) {
+function ReceiptRow({ row, labelStyle, valueStyle }: { row: DetailRow; labelStyle: StyleProp<TextStyle>; valueStyle: StyleProp<TextStyle> }) {
   return (
     <View style={styles.row}>
-      <Text style={[labelStyle, styles.label]}>{row.label}</Text>
+      <KText style={[labelStyle, styles.label]}>{row.label}</KText>
       <View style={styles.value}>
         {row.kind === 'status' ? (
           <View style={styles.badgeRow}>
             <ColoredBadge status={row.value} />
           </View>
         ) : (
-          <Text style={[valueStyle, styles.valueText]} numberOfLines={row.kind === 'reference' ? 1 : row.lines} ellipsizeMode="tail">
+          <KText style={[valueStyle, styles.valueText]} numberOfLines={row.kind === 'reference' ? 1 : row.lines} ellipsizeMode="tail">
             {row.value}
-          </Text>
+          </KText>
         )}
       </View>
     </View>

@@ -311,6 +311,25 @@ describe('when "Continue" may be used', () => {
     expect(model.canContinue).toBe(expected);
   });
 
+  test.each([
+    ['NGN', '99.99', false],
+    ['NGN', '100', true],
+    ['GHS', '50', false],
+    ['GHS', '100', true],
+  ])('a %s channel minimum of 10 does not lower the threshold: %s → %s', async (code, amount, expected) => {
+    const { model, pickBank, inquiries } = setUp({ wallet: walletOf(code, 100), channel: new ChannelData({ minValue: 10, maxValue: 5_000_000 }) });
+    await model.initialise();
+    expect(model.minAmount).toBe(10);
+    await pickBank(tornvale);
+    model.setAccountNumber('0123456789');
+    if (code === 'NGN') {
+      inquiries[0].answer.resolve(named('Ada Obi', '0123456789'));
+      await flush();
+    }
+    model.setAmount(amount);
+    expect(model.canContinue).toBe(expected);
+  });
+
   it('a recent beneficiary completes the receiver at once; a second tap on it lets it go', async () => {
     const ada = savedBank(1, 'Ada');
     const { model } = setUp({ recent: [ada, savedBank(2, 'Bola')] });

@@ -19,12 +19,18 @@ async function open(route: (typeof Routes)[keyof typeof Routes], prepare: (ws: W
     const http = locator.get(HttpService);
     jest.spyOn(http, 'get').mockImplementation((url: string): Promise<JsonMap> => {
       if (url.includes('/v1/channel?')) return Promise.resolve(ok({ channel: 'TORNVALE_TRANSFER', min_value: 10, max_value: 10_000 }));
-      if (url.includes('/v1/institutions?')) return Promise.resolve(ok([{ name: 'Pickup Express', code: 'CP101' }]));
-      if (url.includes('/v1/wallet/user_wallets')) return Promise.resolve(ok([walletJson('USD', 100_000)]));
+      if (url.includes('/v1/channel/TORNVALE_TRANSFER?')) return Promise.resolve(ok('2.50'));
+      if (url.includes('type=CASHPICKUP')) return Promise.resolve(ok([{ name: 'Pickup Express', code: 'CP101' }]));
+      if (url.includes('type=DOM')) return Promise.resolve(ok([{ name: 'Tornvale Bank Domiciliary', code: 'DOM101' }]));
+      if (url.includes('/v1/wallet/user_wallets')) return Promise.resolve(ok([walletJson('USD', 1_000_000)]));
+      return Promise.reject(new ApiException(`unexpected ${url}`));
+    });
+    jest.spyOn(http, 'post').mockImplementation((url: string, body: unknown): Promise<JsonMap> => {
+      if (url.includes('/v1/institutions/name_inquiry')) return Promise.resolve(ok({ account_name: 'Ada Obi', account_number: (body as { account_number: string }).account_number }));
       return Promise.reject(new ApiException(`unexpected ${url}`));
     });
     const ws = locator.get(WithdrawService);
-    ws.sourceWallet = walletOf('USD', 100_000);
+    ws.sourceWallet = walletOf('USD', 1_000_000);
     prepare(ws);
   });
   await act(async () => {
@@ -97,5 +103,44 @@ describe('the dollar payout screens', () => {
     expectTexts([title, line, 'From', 'USD Wallet', 'To', 'You withdraw', 'Fee', 'Total', '250.00 USD', '2.50 USD', '252.50 USD', to]);
     expect(screen.queryByText('Reason')).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  const payoutBody = (bankCode: string, accountNumber: string, amount: number) => ({
+    bank_code: bankCode,
+    account_number: accountNumber,
+    amount,
+    reason: '',
+    currency: 'USD',
+    pin: null,
+    is_favourite: false,
+    meta: null,
+  });
+
+  it.each([
+    ['cash pickup', 'whole dollars', '250', '250', payoutBody('CP101', '', 25_000)],
+    ['cash pickup', 'grouped', '1000', '1,000', payoutBody('CP101', '', 100_000)],
+    ['cash pickup', 'a point dropped', '25.5', '255', payoutBody('CP101', '', 25_500)],
+    ['domiciliary', 'cents', '128.14', '128.14', payoutBody('DOM101', '0123456789', 12_814)],
+    ['domiciliary', 'one decimal', '10.5', '10.5', payoutBody('DOM101', '0123456789', 1_050)],
+    ['domiciliary', 'grouped cents', '1234.5', '1,234.5', payoutBody('DOM101', '0123456789', 123_450)],
+  ] as const)('%s, %s: typed %s shows %s and leaves its exact pending payout', async (form, _rule, typed, shown, body) => {
+    const prefix = form === 'cash pickup' ? 'cash_pickup' : 'domiciliary';
+    const navigation = await open(form === 'cash pickup' ? Routes.cashPickupView : Routes.domiciliaryView);
+    fireEvent.press(screen.getByTestId(`${prefix}_bank`));
+    await settle();
+    fireEvent.press(screen.getByText(form === 'cash pickup' ? 'Pickup Express' : 'Tornvale Bank Domiciliary'));
+    await settle();
+    if (form === 'domiciliary') {
+      fireEvent.changeText(screen.getByTestId('domiciliary_account_number'), '0123456789');
+      await settle();
+      expect(screen.getByTestId('domiciliary_account_name').props.children).toBe('Ada Obi');
+    }
+    fireEvent.changeText(screen.getByTestId(`${prefix}_amount`), typed);
+    await settle();
+    expect(screen.getByTestId(`${prefix}_amount`).props.value).toBe(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await settle();
+    expect(locator.get(WithdrawService).domTransferRequest?.toJson()).toEqual(body);
+    expect(navigation.stackRouteNames.at(-1)).toBe(form === 'cash pickup' ? Routes.cashPickUpReceiverView : Routes.domiciliaryReceiverView);
   });
 });

@@ -17,7 +17,7 @@ import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { CashPickUpViewModel } from './cash_pickup_view_model';
 import { PayoutTitleRow } from './payout_title_row';
-import { amountMaxLength, transferBusyKey, type UsdPayoutFormViewModel } from './usd_payout_form';
+import { amountMaxLength, dollarCode, transferBusyKey, type UsdPayoutFormViewModel } from './usd_payout_form';
 
 const createModel = () => new CashPickUpViewModel();
 const onReady = (model: CashPickUpViewModel) => void model.initialise();
@@ -35,7 +35,7 @@ export function CashPickupView() {
       <Gap size={24} />
       <BankField model={model} testID="cash_pickup" />
       <Gap size={20} />
-      <WholeDollarField currencyCode={model.currencyCode} onChanged={(text) => model.setAmount(text)} testID="cash_pickup_amount" />
+      <WholeDollarField currencyCode={dollarCode} onChanged={(text) => model.setAmount(text)} testID="cash_pickup_amount" />
       <Gap size={20} />
       <KestrilTextFormField testID="cash_pickup_reason" label="Reason (Optional)" hint="What’s it for?" keyboardType="name" onChanged={(text) => model.setReason(text)} />
       <Gap size={32} />

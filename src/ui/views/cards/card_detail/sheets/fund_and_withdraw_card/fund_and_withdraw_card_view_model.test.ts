@@ -211,6 +211,22 @@ describe('the fee request', () => {
     expect(shownFees).toEqual([3]);
   });
 
+  it('an amount changed while its fee is asked for keeps its own fee and sends nothing until "Confirm" again', async () => {
+    const { model, withdrawService, sheetService, cardsService } = await typed({ available: 5000, fee: 1, channel: { feeValue: 1.5, isPercent: true } }, '10');
+    let answer!: (fee: unknown) => void;
+    withdrawService.getTransactionFee.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = model.performTransaction();
+    model.setAmount('200');
+    answer(0.15);
+    expect(await first).toBe('stopped');
+    expect(model.fee).toBe(3);
+    expect(sheetService.show).not.toHaveBeenCalled();
+    expect(cardsService.fundCard).not.toHaveBeenCalled();
+    await model.performTransaction();
+    expect(withdrawService.getTransactionFee).toHaveBeenLastCalledWith(20000, 'CARD_FUNDING', 'USD');
+    expect(cardsService.fundCard.mock.calls[0][0].toJson()).toEqual({ card_id: 'crd_visa_0001', amount: 20000 });
+  });
+
   test.each([
     ['"No, cancel"', false],
     ['a dismissal', undefined],

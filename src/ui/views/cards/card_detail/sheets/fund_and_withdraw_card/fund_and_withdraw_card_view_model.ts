@@ -189,8 +189,11 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
     if (this.performing || !this.canContinue) return 'ignored';
     this.performing = true;
     this.notifyListeners();
+    const asked = this.cents;
     try {
       if (!(await this.calculateFee())) return 'stopped';
+      // The amount was changed while its fee was asked for: that fee is not this amount's.
+      if (this.cents !== asked) return 'stopped';
       if (!(await this.showFeeSheet())) return 'stopped';
       if (exact(this.amount) + exact(this.fee) > exact(this.availableAmount)) {
         await this.errorService.showWarning(insufficientBalanceText, { title: insufficientBalanceTitle });
@@ -220,8 +223,11 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
    */
   async calculateFee(): Promise<boolean> {
     this.setBusyForObject(confirmKey, true);
+    const cents = this.cents;
     try {
-      this.fee = cardFeeOf(await this.withdrawService.getTransactionFee(this.cents, this.channelKey, 'USD'));
+      const fee = cardFeeOf(await this.withdrawService.getTransactionFee(cents, this.channelKey, 'USD'));
+      // A fee asked for an amount since changed is dropped; the one worked out here stands.
+      if (this.cents === cents) this.fee = fee;
       this.setBusyForObject(confirmKey, false);
     } catch (error) {
       this.logger.e(rawFailureText(error), 'calculateFee');
