@@ -25,6 +25,9 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '123456', pin: '1234', name: 'Ada' };
+// `BENCH_ONLY=first-screen`: only the first-screen JavaScript of the app beside the floor's, from one
+// loopback run of each after a warm-up; prints the scripts and writes nothing.
+const firstScreenOnly = process.env.BENCH_ONLY === 'first-screen';
 
 // The app's deliberate waits: the splash stays this long after start-up's tasks, and the signed-in
 // check pauses this long; start-up figures leave both out.
@@ -68,8 +71,10 @@ function buildSmallApp(label, folder, dist) {
 }
 
 function buildAll() {
+  // The first-screen figure alone needs no bare app.
+  const needed = firstScreenOnly ? { app: dists.app, floor: dists.floor } : dists;
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    for (const dist of Object.values(dists)) if (!fs.existsSync(path.join(dist, 'index.html'))) fail(`BENCH_SKIP_BUILD=1 but ${dist} holds no export`);
+    for (const dist of Object.values(needed)) if (!fs.existsSync(path.join(dist, 'index.html'))) fail(`BENCH_SKIP_BUILD=1 but ${dist} holds no export`);
     return null;
   }
   return {
@@ -78,7 +83,7 @@ function buildAll() {
       env: { ...process.env, WEB_DIST: dists.app, SANDBOX_PORT: String(sandboxPort) },
     }),
     floor: buildSmallApp('the floor app', 'floor', dists.floor),
-    bare: buildSmallApp('the bare app', 'bare', dists.bare),
+    ...(firstScreenOnly ? {} : { bare: buildSmallApp('the bare app', 'bare', dists.bare) }),
   };
 }
 
@@ -577,6 +582,21 @@ async function round_(browser, server, index, throttled) {
   return result;
 }
 
+/** `BENCH_ONLY=first-screen`: the app and the floor once each (after one unrecorded run of each). */
+async function firstScreenAlone(browser, server) {
+  console.log(`bench: first-screen JavaScript only, in Chromium ${browser.version()}…`);
+  await measureApp(browser, server, false);
+  await measureSmallApp(browser, server, 'floor', false);
+  const { js: app } = await measureApp(browser, server, false);
+  const { js: floor } = await measureSmallApp(browser, server, 'floor', false);
+  for (const [label, record] of [['Kestril', app], ['floor', floor]]) {
+    console.log(`\n${label}: ${kb(record.gzip)} gzipped (${kb(record.raw)} raw)`);
+    for (const file of [...record.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(file.gzip).padStart(9)}  ${file.url}`);
+  }
+  const ratio = round2(app.gzip / floor.gzip);
+  console.log(`\nfirst-screen JavaScript: ${ratio.toFixed(2)}× the floor (target ≤ ${targets.firstScreenJsToFloor}×): ${ratio <= targets.firstScreenJsToFloor ? 'met' : 'not met'}`);
+}
+
 async function main() {
   if (!fs.existsSync(chromiumPath)) fail(`no Chromium at ${chromiumPath} (apt-get install -y chromium, or set CHROMIUM_PATH)`);
   const buildMs = buildAll();
@@ -590,6 +610,10 @@ async function main() {
       headless: true,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
+    if (firstScreenOnly) {
+      await firstScreenAlone(browser, server);
+      return;
+    }
     console.log(`bench: ${runs} rounds on loopback, then ${runs} throttled, in Chromium ${browser.version()}…`);
     // One unrecorded round warms the disk cache and the servers.
     await round_(browser, server, 0, false);

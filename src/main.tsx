@@ -14,15 +14,16 @@ import { appsFlyerSdk } from '@/core/services/event/appsflyer_sdk';
 import { firebaseSdk } from '@/core/services/firebase/firebase_sdk';
 import { HttpServiceOverrides, loadHttpLibrary } from '@/core/services/http/http_overrides';
 import { env } from '@/core/utils/env';
-import { loadAppFontsInStages } from '@/ui/theme_builder/fonts';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
 
 /**
  * After the first frame: onboarding's two font faces (then the rest), and what the sign-in road needs
- * after onboarding (its screens, the HTTP library, the digests), fetched while the splash waits.
+ * after onboarding (its screens, the HTTP library, the digests), fetched while the splash waits. The
+ * font loader and its library come in a small chunk of their own, asked for first.
  */
 function prefetchAfterSplash(): void {
-  void loadAppFontsInStages();
+  // Never fails once loaded; a loader that cannot be fetched leaves the system font, as a font file that cannot be.
+  import('@/ui/theme_builder/fonts').then((fonts) => fonts.loadAppFontsInStages()).catch(() => undefined);
   const fetches: Promise<unknown>[] = [prefetchLaterScreens(), loadHttpLibrary(), import('@/core/services/digests')];
   // A failed prefetch is only an early attempt: first use fetches again and reports its own failure.
   for (const fetch of fetches) fetch.catch(() => undefined);

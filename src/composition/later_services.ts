@@ -14,6 +14,7 @@ import { NotificationService } from '@/core/services/notification/notification_s
 import { PeriodicService } from '@/core/services/periodic/periodic_service';
 import { ReceiptService } from '@/core/services/receipt/receipt_service';
 import { ReferralService } from '@/core/services/referral/referral_service';
+import { ReviewService } from '@/core/services/review/review_service';
 import { ShareService } from '@/core/services/share/share_service';
 import { TransactionsService } from '@/core/services/transactions/transactions_service';
 import { UpdateService } from '@/core/services/update/update_service';
@@ -45,6 +46,8 @@ const laterServices: readonly (readonly [string, ServiceType<unknown>, () => unk
   ['WalletService', WalletService, () => new WalletService()],
   ['VornFlowService', VornFlowService, () => new VornFlowService()],
   ['WithdrawService', WithdrawService, () => new WithdrawService()],
+  // Its place is the last; the one instance that `getInstance` hands out, with the platform's in-app review.
+  ['ReviewService', ReviewService, () => ReviewService.shared()],
 ];
 
 /** The names of `laterServices`, in order: the places `setupLocator` keeps. */

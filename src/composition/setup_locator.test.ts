@@ -1,6 +1,7 @@
 import { locator, resetLocator } from '@/app/locator';
 import { laterServiceNames, registerLaterServices } from '@/composition/later_services';
-import { registrationOrder, setupLocator } from '@/composition/setup_locator';
+import { registrationOrder } from '@/composition/registration_order';
+import { setupLocator } from '@/composition/setup_locator';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { HttpService } from '@/core/services/http/http_service';
 import { ReviewService } from '@/core/services/review/review_service';
@@ -11,7 +12,7 @@ describe('setupLocator', () => {
     ReviewService.resetForTests();
   });
 
-  it('registers every service in the order of the table, the review service last and ready-made', async () => {
+  it('registers every service in the order of the table, the review service last', async () => {
     await setupLocator();
     registerLaterServices();
     // Written out in full: a registration that goes missing (with its line in the table) fails here.
@@ -57,8 +58,11 @@ describe('setupLocator', () => {
     expect([...registrationOrder]).toEqual(everyService);
   });
 
-  it('creates only the review service and what it needs, and hands out one instance per type', async () => {
+  it('creates no service at start-up; the review service is the one of getInstance, made with what it needs', async () => {
     await setupLocator();
+    expect(locator.registeredTypes.filter((type) => locator.isCreated(type))).toEqual([]);
+    registerLaterServices();
+    expect(locator.get(ReviewService)).toBe(await ReviewService.getInstance());
     const created = locator.registeredTypes.filter((type) => locator.isCreated(type)).map((type) => type.name);
     const allowed = [
       'ReviewService',

@@ -17,7 +17,6 @@ import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { TimerService } from '@/core/services/timer/timer_service';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
-import { ReviewService } from '@/core/services/review/review_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { dialogSheetHeight } from '@/ui/sheets/dialog/dialog_sheet_height';
 import { ErrorView } from '@/ui/sheets/error/error_view';
@@ -41,13 +40,14 @@ const errorSheets = {
 const sheetViews = { dialog: (props: { title: string; message: string; height: number }) => createElement(DialogSheet, props), dialogHeight: dialogSheetHeight };
 
 /**
- * Fills the locator in a fixed order: lazily created singletons first (alphabetical by type, as listed
- * in `registrationOrder`), then the review service made ready at once. Each service is created on its
- * first request. Keep new registrations at their place in `registrationOrder`.
+ * Fills the locator in a fixed order: lazily created singletons (alphabetical by type, as listed in
+ * `registrationOrder`, registration_order.ts), then the review service's place. Each service is created
+ * on its first request. Keep new registrations at their place in `registrationOrder`.
  *
  * The services that nothing before onboarding uses only get their place here (`reserve`): their code
  * comes with the screens after onboarding, which register them (`registerLaterServices`) before any
- * of those screens draws. A new such service goes in both lists.
+ * of those screens draws. A new such service goes in both lists. The review service is one of them:
+ * only the success screen and the profile tab ask for it.
  */
 export async function setupLocator(): Promise<void> {
   // What core asks of the screens (onboarding, the lock) goes to the navigator.
@@ -87,46 +87,5 @@ export async function setupLocator(): Promise<void> {
   locator.reserve('WalletService');
   locator.reserve('VornFlowService');
   locator.reserve('WithdrawService');
-  // Made at once: it prepares the platform's in-app review before the first screen.
-  locator.registerSingleton(ReviewService, await ReviewService.getInstance());
+  locator.reserve('ReviewService');
 }
-
-/** The order of every registration of the finished app. */
-export const registrationOrder = [
-  'AccountStatementService',
-  'AuthService',
-  'BeneficiariesService',
-  'BiometricService',
-  'CardsService',
-  'ConnectivityService',
-  'CustomerIOService',
-  'DeviceInfoService',
-  'ErrorService',
-  'EventService',
-  'ExchangeService',
-  'FileService',
-  'ForeignAccountService',
-  'FundService',
-  'HttpService',
-  'IntercomService',
-  'MaskService',
-  'MomoService',
-  'NavigationService',
-  'NotificationService',
-  'PeriodicService',
-  'ReceiptService',
-  'ReferralService',
-  'SecureStorageService',
-  'ShareService',
-  'SheetService',
-  'SnackService',
-  'ThemeService',
-  'TimerService',
-  'TransactionsService',
-  'UpdateService',
-  'UrlService',
-  'WalletService',
-  'VornFlowService',
-  'WithdrawService',
-  'ReviewService',
-] as const;

@@ -50,6 +50,11 @@ export class ReviewService {
 
   /** The one instance, made on the first call together with the platform's in-app review. */
   static async getInstance(): Promise<ReviewService> {
+    return ReviewService.shared();
+  }
+
+  /** `getInstance` for a caller that cannot wait: the same one instance, made on the first call. */
+  static shared(): ReviewService {
     ReviewService.inAppReview ??= storeReviewSdk;
     ReviewService.instance ??= new ReviewService();
     return ReviewService.instance;
