@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppHost, rootSlot, setToolkitErrorHandler } from '@/app/app_host';
 import { installGlobalErrorHooks } from '@/app/global_error_hooks';
 import { runGuarded } from '@/app/guarded_zone';
-import { MyApp } from '@/app/my_app';
+import { MyApp } from '@/composition/my_app';
 import { prefetchLaterScreens } from '@/composition/app_router';
 import { afterFirstFrame } from '@/composition/first_frame';
 import { setupLocator } from '@/composition/setup_locator';

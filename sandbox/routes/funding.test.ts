@@ -27,7 +27,8 @@ describe('direct debit', () => {
     ['an amount in text', { amount: '2500' }, 'Invalid amount'],
     ['a fraction of a kobo', { amount: 2.5 }, 'Invalid amount'],
     ['nothing', { amount: 0 }, 'Invalid amount'],
-    ['less than the minimum', { amount: 9_999 }, 'Amount must be between 100 and 5000000 NGN'],
+    ['less than the channel minimum', { amount: 9_999 }, 'The minimum amount is NGN 100.00'],
+    ['more than the channel maximum', { amount: 100_000_001 }, 'The maximum amount is NGN 1,000,000.00'],
     ['a return address that is not a web page', { redirect_url: 'javascript:alert(1)' }, 'A valid redirect_url is required'],
   ])('refuses %s', async (_case, body, message) => {
     expect(await debit(body)).toEqual({ status: 400, body: { status: false, message } });

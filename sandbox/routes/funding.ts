@@ -1,9 +1,10 @@
 /** Direct-debit funding: the caller starts it, the partner's page (opened in a browser) completes it. */
 import { fail, ok } from '../envelope';
-import { currencyByCode, ledgerOf, nextReference } from '../ledger';
+import { ledgerOf, nextReference } from '../ledger';
 import { fieldsOf } from '../request';
 import { anyone, signedIn, type RouteHandler } from '../router';
 import { onReset } from '../state';
+import { checkLimits } from './payments';
 
 interface PendingDebit {
   reference: string;
@@ -39,10 +40,8 @@ export const fundingHandlers = {
     if (!ledgerOf(userKey).walletByCurrency('NGN')) return fail(404, 'Wallet not found');
     const amount = body.amount;
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return fail(400, 'Invalid amount');
-    const naira = currencyByCode('NGN');
-    if (naira && (amount < naira.min_value * 100 || amount > naira.max_value * 100)) {
-      return fail(400, `Amount must be between ${naira.min_value} and ${naira.max_value} NGN`);
-    }
+    // The limits are the direct-debit channel's, the ones the app reads before it asks.
+    checkLimits('DIRECT_DEBIT', 'NGN', amount);
     if (typeof body.redirect_url !== 'string' || !/^https?:\/\//.test(body.redirect_url)) return fail(400, 'A valid redirect_url is required');
     const fee = directDebitFee(amount);
     const entry: PendingDebit = { reference: nextReference('DD'), owner: userKey, amount, fee, redirectUrl: body.redirect_url, completed: false };

@@ -53,7 +53,7 @@ export { TransactionsView } from '@/ui/views/transactions/transactions/transacti
 export { VornFlowReceiverView } from '@/ui/views/vornflow/vorn_flow_receiver/vorn_flow_receiver_view';
 export { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
 export { HarnessView } from '@/ui/views/dev/harness/harness_view';
-export { InsufficientFundView } from '@/ui/sheets/insufficient_fund/insufficient_fund_view';
+export { InsufficientFundView } from '@/ui/views/home/insufficient_fund/insufficient_fund_view';
 export { DialogSheet } from '@/ui/sheets/dialog/dialog_sheet';
 export { WarningView } from '@/ui/sheets/warning/warning_view';
 export { registerLaterServices } from '@/composition/later_services';

@@ -8,7 +8,7 @@ import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/excep
 import type { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import type { PinCarrying } from '@/core/models/pin_carrying';
 import { ErrorService } from '@/core/services/error/error_service';
-import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 
 /** Where a flow keeps its pending request: the kit puts the PIN in and takes it out through it. */
 export interface PendingRequest<T extends PinCarrying<T>> {

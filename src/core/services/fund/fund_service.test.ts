@@ -48,7 +48,7 @@ describe('FundService', () => {
     const service = new FundService(api.http);
     await service.fundViaDirectDebit(new DirectDebitRequest({ amount: 500_000 }));
     const kept = service.directDebitResponse;
-    await expect(service.fundViaDirectDebit(new DirectDebitRequest({ amount: 50 }))).rejects.toThrow(new ApiException('Amount must be between 100 and 5000000 NGN'));
+    await expect(service.fundViaDirectDebit(new DirectDebitRequest({ amount: 50 }))).rejects.toThrow(new ApiException('The minimum amount is NGN 100.00'));
     expect(service.directDebitResponse).toBe(kept);
   });
 });

@@ -14,7 +14,7 @@ import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { systemClock, type Clock } from '@/core/services/timer/clock';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 import { TextEditingController } from '@/ui/widgets/text_fields';
 
 import type { DatePickerRequest } from './statement_date_picker_types';

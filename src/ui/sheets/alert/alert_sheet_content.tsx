@@ -5,8 +5,8 @@ import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
-import { AlertAnimation } from './alert_animation';
-import type { AlertKind } from './alert_animation_types';
+import { AlertAnimation } from '@/ui/widgets/animations/alert_animation';
+import type { AlertKind } from '@/ui/widgets/animations/alert_animation_types';
 
 interface AlertSheetContentProps {
   kind: AlertKind;

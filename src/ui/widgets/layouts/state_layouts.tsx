@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertAnimation } from '@/ui/sheets/alert/alert_animation';
+import { AlertAnimation } from '@/ui/widgets/animations/alert_animation';
 import { fontFamilyFor, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';

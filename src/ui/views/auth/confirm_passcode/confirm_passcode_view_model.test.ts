@@ -7,7 +7,7 @@ import type { PinRequest } from '@/core/models/auth/pin_request';
 import { User } from '@/core/models/auth/user_profile';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 
-import { confirmTransactionPin } from './confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 import { ConfirmPasscodeViewModel, loaderKey } from './confirm_passcode_view_model';
 
 type Answer = 'accept' | Error;

@@ -11,7 +11,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { ThemeSheetView } from '@/ui/sheets/theme_sheet/theme_sheet_view';
 

@@ -19,7 +19,7 @@ import { CardInfoView } from '@/ui/views/cards/card_detail/sheets/card_info/card
 import { CardStatementView } from '@/ui/views/cards/card_detail/sheets/card_statement/card_statement_view';
 import { FreezeCardView } from '@/ui/views/cards/card_detail/sheets/freeze_card/freeze_card_view';
 import { FundAndWithdrawCardView } from '@/ui/views/cards/card_detail/sheets/fund_and_withdraw_card/fund_and_withdraw_card_view';
-import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
 import { ForeignAccountSheet } from '@/ui/views/home/foreign_account/foreign_account_sheet';
 import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';

@@ -17,7 +17,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
-import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
 /** Busy key of the quote asked for a newly picked pair. */
 export const exchangeBusyKey = 'exchange';

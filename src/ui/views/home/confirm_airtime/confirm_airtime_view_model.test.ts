@@ -3,7 +3,7 @@ import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { GenericResponse } from '@/core/models/generic/generic_response';
 import { PurchaseAirtimeRequest } from '@/core/models/payments/purchase_airtime_request';
 import type { Wallet } from '@/core/models/wallets/wallets';
-import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { airtimeAmountText, ConfirmAirtimeViewModel, narrationOf, successMessageOf } from './confirm_airtime_view_model';

@@ -3,7 +3,7 @@ import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { ChannelData } from '@/core/models/generic/channel_detail';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { amountOf } from '@/ui/kit/amount_rules';
-import { nairaWallet } from '@test/fixtures/wallets';
+import { nairaWallet, walletOf } from '@test/fixtures/wallets';
 
 import { directDebitRequestFor, DirectDebitAmountViewModel, wholeLimitOf } from './direct_debit_amount_view_model';
 
@@ -34,6 +34,15 @@ describe('loading the limits', () => {
     expect(services.withdrawService.getChannelDetail).toHaveBeenCalledWith('DIRECT_DEBIT', 'NGN');
     expect(model).toMatchObject({ minAmount: 500, maxAmount: 20_000, currencyCode: 'NGN' });
     expect(model.loadState.kind).toBe('ready');
+  });
+
+  it('asks with the wallet code as it stands, and names it so in the limit warnings', async () => {
+    const { model, services } = await ready('50', { wallet: walletOf('ngn', 0) });
+    expect(services.withdrawService.getChannelDetail).toHaveBeenCalledWith('DIRECT_DEBIT', 'ngn');
+    await model.initiateFund();
+    expect(services.errorService.showWarning).toHaveBeenCalledWith('Minimum transaction amount is 100.00 ngn', { title: 'Error' });
+    // The debit itself is always a naira one.
+    expect(services.fundService.fundViaDirectDebit).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -81,7 +81,7 @@ export class DirectDebitAmountViewModel extends BaseViewModel {
         const wallet = this.fundService.fundingWallet;
         if (!wallet) throw new Error('No wallet to fund');
         this.wallet = wallet;
-        this.currencyCode = (wallet.currency?.currencyCode ?? 'NGN').toUpperCase();
+        this.currencyCode = wallet.currency?.currencyCode ?? 'NGN';
         const channel = await this.withdrawService.getChannelDetail(feesMap.get('DirectDebit') ?? '', this.currencyCode);
         this.channelData = channel;
         this.minAmount = wholeLimitOf(channel.minValue, 'minimum');

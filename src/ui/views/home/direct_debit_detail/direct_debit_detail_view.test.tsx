@@ -7,7 +7,7 @@ import { FundService } from '@/core/services/fund/fund_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { renderNavigator, settle } from '@test/render_app';
 
-import { directDebitSuccessMessage, partnerPageFailedText } from './direct_debit_detail_view_model';
+import { partnerPageFailedText } from './direct_debit_detail_view_model';
 
 async function showDetail(opens: boolean) {
   const rendered = await renderNavigator();
@@ -48,7 +48,7 @@ describe('the direct-debit detail screen', () => {
     await settle();
     expect(launch).toHaveBeenCalledWith('https://pay.partner.example/checkout/DD-1');
     expect(navigation.stackRouteNames).toEqual([Routes.successView]);
-    expect(screen.getByText(directDebitSuccessMessage)).toBeTruthy();
+    expect(screen.getByText('You will be credited if the request was successful.')).toBeTruthy();
   });
 
   it('a partner page that did not open shows the error sheet, and the screen stays without a success screen', async () => {

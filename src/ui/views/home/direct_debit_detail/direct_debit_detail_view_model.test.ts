@@ -2,7 +2,7 @@ import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { DirectDebit, DirectDebitResponse } from '@/core/models/wallets/direct_debit';
 
-import { directDebitSuccessMessage, DirectDebitDetailViewModel, nairaText, partnerPageFailedText } from './direct_debit_detail_view_model';
+import { DirectDebitDetailViewModel, nairaText, partnerPageFailedText } from './direct_debit_detail_view_model';
 
 const partnerPage = 'https://pay.partner.example/checkout/DD-1';
 
@@ -47,7 +47,7 @@ describe('"Confirm" on the detail screen', () => {
     const set = setUp();
     await confirm(set);
     expect(set.services.urlService.launchUrlLocally.mock.calls).toEqual([[partnerPage]]);
-    expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.successView, new SuccessViewArguments({ title: '', message: directDebitSuccessMessage }));
+    expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledWith(Routes.successView, new SuccessViewArguments({ title: '', message: 'You will be credited if the request was successful.' }));
     expect(set.services.errorService.showError).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { locator } from '@/app/locator';
@@ -11,10 +11,14 @@ import { MaskService } from '@/core/services/mask/mask_service';
 import { renderNavigator, settle, testDefinitions } from '@test/render_app';
 import { walletJson } from '@test/fixtures/wallets';
 
-import { allWalletsAddedText } from '../add_wallet/add_wallet_view';
-import { emptyTransactionsText, HomeView } from './home_view';
+import { HomeView } from './home_view';
+
+const emptyTransactionsText = 'You have no transaction history yet.';
 
 // Home is a tab page without a route of its own: here it stands in for the first screen.
+/** Matches the text exactly, its line breaks and blanks included. */
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
 const definitions = testDefinitions.map((definition) => (definition.name === '/' ? { ...definition, screen: HomeView } : definition));
 
 const transactionJson = (reference: string, name: string, entry: string, amount: number) => ({
@@ -73,7 +77,7 @@ describe('HomeView', () => {
     await showHome();
     expect(screen.getByText('$ada')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
-    expect(screen.getByText('Add\nwallet')).toBeTruthy();
+    expect(screen.getByText('Add\nwallet', exactly)).toBeTruthy();
     expect(screen.getByTestId('home_wallet_balance_NGN').props.children).toBe('1.50');
     expect(screen.getByTestId('home_wallet_balance_USD').props.children).toBe('5');
     expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(2);
@@ -93,6 +97,19 @@ describe('HomeView', () => {
     expect(screen.queryByText(emptyTransactionsText)).toBeNull();
     expect(screen.queryByText('See all')).toBeNull();
     expect(screen.queryByText('Add\nwallet')).toBeNull();
+  });
+
+  it('marks the dot the wallet strip has scrolled to, counting 120 points a step', async () => {
+    await showHome({ wallets: [walletJson('NGN', 150), walletJson('USD', 500), walletJson('GHS', 700)] });
+    const activeDot = () => screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID === 'carousel_dot_active');
+    expect(activeDot()).toEqual([true, false, false]);
+    const scrollTo = (x: number) => fireEvent.scroll(screen.getByTestId('home_wallet_strip'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    act(() => scrollTo(130));
+    expect(activeDot()).toEqual([false, true, false]);
+    act(() => scrollTo(250));
+    expect(activeDot()).toEqual([false, false, true]);
+    act(() => scrollTo(-40));
+    expect(activeDot()).toEqual([true, false, false]);
   });
 
   it('hides every balance and amount when the flag is set, and shows them again at once without a request', async () => {
@@ -156,7 +173,7 @@ describe('HomeView', () => {
     await showHome({ currencies: [currencyJson('NGN', 'Nigerian Naira'), currencyJson('USD', 'US Dollar')] });
     fireEvent.press(screen.getByRole('button', { name: 'Add wallet' }));
     await settle();
-    expect(screen.getByText(allWalletsAddedText)).toBeTruthy();
+    expect(screen.getByText('You’ve added all available wallets. \nWe’re working on adding more currencies soon', exactly)).toBeTruthy();
     expect(screen.queryByText('Select the wallet you want to add')).toBeNull();
   });
 });

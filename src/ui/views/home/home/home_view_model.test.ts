@@ -136,6 +136,7 @@ describe('initialise', () => {
 
   test.each([
     ['rows', new Transactions({ data: [row('r1'), row('r2')] }), ['r1', 'r2']],
+    ['ten rows', new Transactions({ data: Array.from({ length: 10 }, (_, i) => row(`r${i + 1}`)) }), Array.from({ length: 10 }, (_, i) => `r${i + 1}`)],
     ['an empty page', new Transactions({ data: [] }), []],
     ['a page without data', new Transactions({ data: null }), []],
   ])('a history page with %s shows those rows', async (_case, page, references) => {

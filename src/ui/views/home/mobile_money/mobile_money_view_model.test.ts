@@ -10,7 +10,7 @@ import type { Wallet } from '@/core/models/wallets/wallets';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { unreadableFeeText } from '../withdraw/bank_withdrawal/bank_withdrawal_view_model';
-import { MobileMoneyViewModel, nationalNumberOf, selectProviderText } from './mobile_money_view_model';
+import { MobileMoneyViewModel, nationalNumberOf } from './mobile_money_view_model';
 
 const mtn = new Bank({ name: 'MTN Mobile Money', code: 'MTN_GH' });
 const telecel = new Bank({ name: 'Telecel Cash', code: 'TELECEL_GH' });
@@ -193,7 +193,7 @@ describe('the cedi name inquiry', () => {
     await model.initialise();
     model.setAccountNumber('0244123456');
     await flush();
-    expect(errorService.showError).toHaveBeenCalledWith(selectProviderText);
+    expect(errorService.showError).toHaveBeenCalledWith('Please select a provider');
     expect(inquiries).toHaveLength(0);
     await pick(mtn);
     expect(inquiries.map((i) => i.request.bankCode)).toEqual(['MTN_GH']);
@@ -245,7 +245,7 @@ describe('the cedi name inquiry', () => {
     const { model, inquiries } = await filled({ currency, action: MomoAction.withdrawal }, { number: '712345678', name: 'Wanjiru Kamau', reason: '' });
     model.setAccountNumber('712345670');
     expect(inquiries).toHaveLength(0);
-    expect([model.firstName, model.canContinue, model.showsAccountNameField]).toEqual(['Wanjiru Kamau', true, true]);
+    expect([model.firstName, model.canContinue, model.showsAccountNameField, model.showsFoundName]).toEqual(['Wanjiru Kamau', true, true, false]);
   });
 });
 
@@ -331,6 +331,16 @@ describe('continuing', () => {
     const { model, momoService } = await filled({ currency: 'KES', action: MomoAction.withdrawal }, { number: '254712345678', name: 'Jo' });
     await model.navigateToConfirmationView();
     expect(momoService.withdrawalRequest?.accountNumber).toBe('254712345678');
+  });
+
+  test.each([
+    ['deposit', { currency: 'XAF', action: MomoAction.deposit }, {}, (momo: { depositRequest: MomoDepositRequest | null }) => momo.depositRequest?.description],
+    ['withdrawal', { currency: 'KES', action: MomoAction.withdrawal }, { name: 'Jo' }, (momo: { withdrawalRequest: DomTransferRequest | null }) => momo.withdrawalRequest?.reason],
+  ])('a %s carries the reason as typed, blanks and all', async (_case, options, fields, sentReason) => {
+    const { model, momoService, withdrawService } = await filled(options, { ...fields, reason: '  rent for May ' });
+    await model.navigateToConfirmationView();
+    expect(sentReason(momoService)).toBe('  rent for May ');
+    expect(withdrawService.reason).toBe('  rent for May ');
   });
 
   it('stops a withdrawal above the balance at the insufficient-funds sheet for this wallet', async () => {

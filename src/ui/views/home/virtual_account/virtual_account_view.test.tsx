@@ -7,7 +7,10 @@ import { envelope, showFundingSheet, type FakeApi } from '@/ui/views/home/fundin
 import { nairaWallet } from '@test/fixtures/wallets';
 import { settle } from '@test/render_app';
 
-import { consentNoticeText, VirtualAccountView } from './virtual_account_view';
+import { VirtualAccountView } from './virtual_account_view';
+
+// The wording is the product's own, its typo included.
+const consentNoticeText = 'We wont’t be able to credit your account until you consent to the use of your information in creating this bank account.';
 
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 

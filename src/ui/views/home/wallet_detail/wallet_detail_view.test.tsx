@@ -22,7 +22,9 @@ import { renderNavigator, settle } from '@test/render_app';
 
 import { CloseWalletView } from './close_wallet_view';
 import { WalletActionsSheetView } from './wallet_actions_sheet_view';
-import { emptyWalletHistoryText, WalletDetailView } from './wallet_detail_view';
+import { WalletDetailView } from './wallet_detail_view';
+
+const emptyWalletHistoryText = 'You have no transaction history yet.';
 
 const payment = new Transaction({
   reference: 'ref-1',

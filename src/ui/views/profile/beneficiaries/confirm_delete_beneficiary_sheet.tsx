@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { AlertAnimation } from '@/ui/sheets/alert/alert_animation';
+import { AlertAnimation } from '@/ui/widgets/animations/alert_animation';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
 import { fixedColors, isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';

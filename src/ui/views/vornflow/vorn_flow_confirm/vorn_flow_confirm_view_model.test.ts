@@ -3,7 +3,7 @@ import { ApiException, FetchDataException, UnauthorizedException } from '@/core/
 import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { GenericResponse } from '@/core/models/generic/generic_response';
 import { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
-import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 
 import { flowBusyKey, flowedText, majorUnitsText, VornFlowConfirmViewModel } from './vorn_flow_confirm_view_model';
 

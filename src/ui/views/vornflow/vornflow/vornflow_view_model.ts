@@ -16,7 +16,7 @@ import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
-import { WalletsSheetView } from '@/ui/views/generic/wallet_picker/wallets_sheet_view';
+import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
 export const checkBusyKey = 'check';
 export const noWalletText = 'No wallet found';

@@ -3,7 +3,7 @@ import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import { BankTransferRequest, BankTransferResponse } from '@/core/models/payments/bank_transfer';
 import type { Wallet } from '@/core/models/wallets/wallets';
-import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { ConfirmWithdrawViewModel, moneyText, successMessageOf } from './confirm_withdraw_view_model';

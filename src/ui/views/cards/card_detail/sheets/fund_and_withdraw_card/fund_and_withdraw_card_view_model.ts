@@ -21,7 +21,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits } from '@/ui/kit/amount_rules';
 import { PinGatedSend, type PinGatedSendOutcome } from '@/ui/kit/pin_gated_send';
-import { confirmTransactionPin } from '@/ui/views/auth/confirm_passcode/confirm_pin';
+import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 
 import { CardTransactionFeeView } from '../card_transaction_fee/card_transaction_fee_view';
 
