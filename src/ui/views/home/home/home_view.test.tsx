@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { locator } from '@/app/locator';
@@ -167,6 +167,21 @@ describe('HomeView', () => {
     expect(screen.queryByText('Add Wallet')).toBeNull();
     expect(walletListRequests(get)).toBe(2);
     expect(screen.getByTestId('home_wallet_balance_GHS').props.children).toBe('0');
+  });
+
+  it('shows progress on the tapped currency alone while its wallet is created', async () => {
+    const { http } = await showHome({ currencies: [currencyJson('GHS', 'Ghanaian Cedi'), currencyJson('KES', 'Kenyan Shilling')] });
+    jest.spyOn(http, 'postForm').mockImplementation(() => new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Add wallet' }));
+    await settle();
+    const progressOf = (code: string) => {
+      const row = screen.getByTestId(`add_wallet_${code}`);
+      return [within(row).queryAllByTestId('loader').length, within(row).queryAllByTestId('assets/svgs/plus.svg').length];
+    };
+    expect([progressOf('GHS'), progressOf('KES')]).toEqual([[0, 1], [0, 1]]);
+    fireEvent.press(screen.getByText('Ghanaian Cedi'));
+    await settle();
+    expect([progressOf('GHS'), progressOf('KES')]).toEqual([[1, 0], [0, 1]]);
   });
 
   it('says so when every active currency is held', async () => {
