@@ -35,8 +35,6 @@ module.exports = defineConfig([
     ignores: [
       // Tests may stand raw text in for a page's content.
       'src/ui/**/*.test.tsx',
-      // Pages still drawing raw text; each leaves this list when it moves to KText.
-      'src/ui/views/dev/feedback/feedback_dev_view.tsx',
     ],
     rules: {
       'no-restricted-imports': [

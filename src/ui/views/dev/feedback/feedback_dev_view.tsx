@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
+import { KText } from '@/ui/widgets/text/k_text';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields';
 
 import { FeedbackDevViewModel } from './feedback_dev_view_model';
@@ -25,10 +26,10 @@ export function FeedbackDevView() {
   ];
   return (
     <ScrollView style={{ backgroundColor: theme.colors.scaffoldBackgroundColor }} contentContainerStyle={styles.page}>
-      <Text style={theme.textTheme.headlineMedium}>Feedback</Text>
-      <Text testID="feedback_dev_outcome" style={theme.textTheme.bodyMedium}>
+      <KText variant="headlineMedium">Feedback</KText>
+      <KText testID="feedback_dev_outcome" variant="bodyMedium">
         {model.lastOutcome}
-      </Text>
+      </KText>
       <View style={styles.action}>
         <KestrilTextFormField testID="feedback_dev_email" label="Sandbox e-mail" keyboardType="emailAddress" onChanged={(text) => model.setEmail(text)} />
       </View>
