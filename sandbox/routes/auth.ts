@@ -256,7 +256,9 @@ export const authHandlers = {
     if (referral !== null && !state.users.some((user) => user.referral_code === referral.toUpperCase())) refuse(400, 'invalid referral code');
     const id = state.nextUserId;
     state.nextUserId += 1;
-    state.users.push(newUser({ key: `usr_${String(id).padStart(4, '0')}`, id, first_name: firstName, last_name: lastName, username, email, referral_code: null }));
+    // Every new account gets its own code to invite others with, as the API issues one at sign-up.
+    const ownCode = `K${id.toString(36).toUpperCase().padStart(5, '0')}`;
+    state.users.push(newUser({ key: `usr_${String(id).padStart(4, '0')}`, id, first_name: firstName, last_name: lastName, username, email, referral_code: ownCode }));
     return ok({ first_name: firstName, last_name: lastName }, 'Registration successful');
   }),
   getProfile: signedIn((_request, key) => ok(profileJson(userByKey(key)), 'Profile retrieved successfully')),

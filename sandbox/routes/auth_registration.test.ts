@@ -34,6 +34,17 @@ describe('sandbox registration and phone change', () => {
     expect([answered, body.message]).toEqual([status, message]);
   });
 
+  it('a new account has its own referral code, which the next sign-up may give', async () => {
+    await call('POST', '/v2/auth/register', { body: registration });
+    const token = await accessTokenOf('tobi@kestril.app');
+    const code = ((await call('GET', '/v1/users/referral_code', { token })).body.data as { code: unknown }).code;
+    expect(code).toMatch(/^[A-Z0-9]{6}$/);
+    const next = { ...registration, username: 'kemi', email_address: 'kemi@kestril.app', referral_code: String(code).toLowerCase() };
+    expect((await call('POST', '/v2/auth/register', { body: next })).body.message).toBe('Registration successful');
+    const kemi = await accessTokenOf('kemi@kestril.app');
+    expect(((await call('GET', '/v1/users/referral_code', { token: kemi })).body.data as { code: unknown }).code).not.toBe(code);
+  });
+
   it('the same registration twice: the second is refused', async () => {
     await call('POST', '/v2/auth/register', { body: registration });
     expect((await call('POST', '/v2/auth/register', { body: { ...registration, username: 'tobi2' } })).body.message).toBe('email already in use');

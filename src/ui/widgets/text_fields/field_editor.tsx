@@ -190,6 +190,8 @@ export function FieldEditor({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
-  input: { flex: 1, minWidth: 0, margin: 0, borderWidth: 0 },
+  // The box draws the focus border; the browser's own focus ring would show as a second, square
+  // frame inside it wherever a prefix or suffix leaves the input's edge inside the box.
+  input: { flex: 1, minWidth: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
   element: { minWidth: 20, minHeight: 20, alignItems: 'center', justifyContent: 'center' },
 });
