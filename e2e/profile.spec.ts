@@ -18,6 +18,17 @@ async function expectFaded(button: Locator, faded: boolean): Promise<void> {
   await expect.poll(() => button.getByTestId('kestril_button_fill').evaluate((element) => getComputedStyle(element).opacity)).toBe(faded ? '0.3' : '1');
 }
 
+/** The colours a web switch paints around its input: the track, then the thumb. */
+async function switchColours(page: Page, name: string): Promise<string[]> {
+  return page.getByRole('switch', { name }).evaluate((input) =>
+    Array.from(input.parentElement?.children ?? [])
+      .filter((child) => child !== input)
+      .map((child) => getComputedStyle(child).backgroundColor),
+  );
+}
+
+const white = 'rgb(255, 255, 255)';
+
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(page.getByText('Need Help? Contact us', { exact: true })).toBeVisible();
@@ -43,6 +54,8 @@ test('hide balance masks the wallet cards on Home, and showing them again brings
   await signInToTabShell(page);
   await expect(page.getByTestId('home_wallet_balance_NGN')).toHaveText('250,000');
   await openProfile(page);
+  // The thumb is white whether the switch is off or on.
+  expect((await switchColours(page, 'Hide balance'))[1]).toBe(white);
 
   await page.getByRole('switch', { name: 'Hide balance' }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
@@ -52,6 +65,7 @@ test('hide balance masks the wallet cards on Home, and showing them again brings
   // A fresh Profile page shows the switch where it was left.
   await openProfile(page);
   await expect(page.getByRole('switch', { name: 'Hide balance' })).toBeChecked();
+  expect((await switchColours(page, 'Hide balance'))[1]).toBe(white);
   await page.getByRole('switch', { name: 'Hide balance' }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByTestId('home_wallet_balance_NGN')).toHaveText('250,000');

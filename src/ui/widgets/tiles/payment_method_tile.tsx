@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
+import { KestrilSwitch } from '@/ui/widgets/buttons/kestril_switch';
 
 /** The box, icon circle and title that the two option rows share; `end` fills the right-hand side. */
 function OptionBox({ title, icon, end }: { title: string; icon: SvgAsset; end: ReactNode }) {
@@ -56,22 +57,13 @@ export interface SwitchPaymentMethodTileProps {
 
 /** An option row with a switch; the row itself takes no tap. */
 export function SwitchPaymentMethodTile({ title, icon, value, onChanged }: SwitchPaymentMethodTileProps) {
-  const theme = useTheme();
   return (
     <View testID="switch_payment_method_tile">
       <OptionBox
         title={title}
         icon={icon}
         end={
-          <Switch
-            testID="switch_payment_method_tile_switch"
-            accessibilityLabel={title}
-            value={value}
-            onValueChange={() => onChanged()}
-            trackColor={{ true: theme.colorScheme.onPrimary, false: theme.colors.unselectedWidgetColor }}
-            thumbColor="#FFFFFF"
-            ios_backgroundColor={theme.colors.unselectedWidgetColor}
-          />
+          <KestrilSwitch testID="switch_payment_method_tile_switch" accessibilityLabel={title} value={value} onValueChange={() => onChanged()} />
         }
       />
     </View>

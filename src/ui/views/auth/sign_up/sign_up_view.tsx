@@ -1,4 +1,4 @@
-import { Keyboard, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { fixedColors } from '@/ui/theme_builder/kestril_theme';
@@ -11,6 +11,7 @@ import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 
 import { SignUpViewModel } from './sign_up_view_model';
+import { KestrilSwitch } from '@/ui/widgets/buttons/kestril_switch';
 
 const createModel = () => new SignUpViewModel();
 const onReady = (model: SignUpViewModel) => void model.initialise();
@@ -75,14 +76,7 @@ export function SignUpView() {
               <Gap size={24} />
               <View style={styles.agreeRow}>
                 {/* Always on: the choice is not the user's to make here and is sent nowhere. */}
-                <Switch
-                  testID="sign_up_email_updates"
-                  value
-                  onValueChange={() => undefined}
-                  trackColor={{ true: colorScheme.onPrimary, false: colorScheme.onPrimary }}
-                  thumbColor={fixedColors.white}
-                  style={styles.switch}
-                />
+                <KestrilSwitch testID="sign_up_email_updates" value onValueChange={() => undefined} offTrackColor={colorScheme.onPrimary} style={styles.switch} />
                 <Gap size={12} horizontal />
                 <KText variant="bodyMedium" color="onTertiary" numberOfLines={2} style={styles.agreeText}>
                   {emailUpdatesText}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
@@ -16,6 +16,7 @@ import { Loader } from '@/ui/widgets/loaders/loader';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { biometricsLabel, fullNameOf, identityCompleted, passcodeLabel, profileAvatarOf, ProfileViewModel, themeLabel } from './profile_view_model';
+import { KestrilSwitch } from '@/ui/widgets/buttons/kestril_switch';
 
 /** The Profile tab; the shell builds a new one on every tap of its tab. */
 export function ProfileView() {
@@ -218,17 +219,7 @@ function VerificationTrailing({ verified }: { verified: boolean }) {
 }
 
 function RowSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
-  const theme = useTheme();
-  return (
-    <Switch
-      accessibilityLabel={label}
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ true: theme.colorScheme.onPrimary, false: theme.colors.unselectedWidgetColor }}
-      thumbColor="#FFFFFF"
-      ios_backgroundColor={theme.colors.unselectedWidgetColor}
-    />
-  );
+  return <KestrilSwitch accessibilityLabel={label} value={value} onValueChange={onChange} />;
 }
 
 function Chevron() {
