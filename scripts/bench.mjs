@@ -28,6 +28,9 @@ const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '1234
 // `BENCH_ONLY=first-screen`: only the first-screen JavaScript of the app beside the floor's, from one
 // loopback run of each after a warm-up; prints the scripts and writes nothing.
 const firstScreenOnly = process.env.BENCH_ONLY === 'first-screen';
+// `BENCH_ONLY=loopback`: only the loopback rounds of the app and the floor (start-up and sign-in),
+// `BENCH_RUNS` of them after a warm-up; prints the two figures and writes nothing.
+const loopbackOnly = process.env.BENCH_ONLY === 'loopback';
 
 // The app's deliberate waits: the splash stays this long after start-up's tasks, and the signed-in
 // check pauses this long; start-up figures leave both out.
@@ -72,7 +75,7 @@ function buildSmallApp(label, folder, dist) {
 
 function buildAll() {
   // The first-screen figure alone needs no bare app.
-  const needed = firstScreenOnly ? { app: dists.app, floor: dists.floor } : dists;
+  const needed = firstScreenOnly || loopbackOnly ? { app: dists.app, floor: dists.floor } : dists;
   if (process.env.BENCH_SKIP_BUILD === '1') {
     for (const dist of Object.values(needed)) if (!fs.existsSync(path.join(dist, 'index.html'))) fail(`BENCH_SKIP_BUILD=1 but ${dist} holds no export`);
     return null;
@@ -83,7 +86,7 @@ function buildAll() {
       env: { ...process.env, WEB_DIST: dists.app, SANDBOX_PORT: String(sandboxPort) },
     }),
     floor: buildSmallApp('the floor app', 'floor', dists.floor),
-    ...(firstScreenOnly ? {} : { bare: buildSmallApp('the bare app', 'bare', dists.bare) }),
+    ...(firstScreenOnly || loopbackOnly ? {} : { bare: buildSmallApp('the bare app', 'bare', dists.bare) }),
   };
 }
 
@@ -597,6 +600,33 @@ async function firstScreenAlone(browser, server) {
   console.log(`\nfirst-screen JavaScript: ${ratio.toFixed(2)}× the floor (target ≤ ${targets.firstScreenJsToFloor}×): ${ratio <= targets.firstScreenJsToFloor ? 'met' : 'not met'}`);
 }
 
+/** `BENCH_ONLY=loopback`: start-up beside the floor and sign-in, on loopback, without the bare app. */
+async function loopbackAlone(browser, server) {
+  console.log(`bench: ${runs} loopback rounds of the app and the floor, in Chromium ${browser.version()}…`);
+  await measureApp(browser, server, false);
+  await measureSmallApp(browser, server, 'floor', false);
+  const rounds = [];
+  for (let index = 0; index < runs; index += 1) {
+    // The order turns with the round, so that neither app is always first.
+    const round = {};
+    for (const kind of index % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']) {
+      round[kind] = kind === 'app' ? await measureApp(browser, server, false) : await measureSmallApp(browser, server, 'floor', false);
+    }
+    rounds.push(round);
+  }
+  const app = rounds.map((r) => r.app.startUpMs);
+  const ratio = pairedRatio(app, rounds.map((r) => r.floor.startUpMs));
+  const median = (values) => ms(quantile(values, 0.5));
+  console.log(`start-up less both waits: ${median(app)} vs floor ${median(rounds.map((r) => r.floor.startUpMs))} = ${ratioText(ratio)}`);
+  console.log(
+    `  splash drawn ${median(rounds.map((r) => r.app.firstFrameMs))} (floor drawn ${median(rounds.map((r) => r.floor.firstFrameMs))}), ` +
+      `scripts in ${median(rounds.map((r) => r.app.scriptsInMs))}, onboarding takes taps ${median(rounds.map((r) => r.app.onboardingAtMs))}`,
+  );
+  const signIn = summary(rounds.map((r) => r.app.signInMs));
+  console.log(`passcode → shell: ${ms(signIn.median)} (quartiles ${ms(signIn.q1)}–${ms(signIn.q3)}; samples ${signIn.samples.join(', ')}); waiting on the sandbox ${median(rounds.map((r) => r.app.signInNetworkMs))}`);
+  console.log(`  start-up samples ${summary(app).samples.join(', ')}; ratios ${ratio.samples.join(', ')}`);
+}
+
 async function main() {
   if (!fs.existsSync(chromiumPath)) fail(`no Chromium at ${chromiumPath} (apt-get install -y chromium, or set CHROMIUM_PATH)`);
   const buildMs = buildAll();
@@ -612,6 +642,10 @@ async function main() {
     });
     if (firstScreenOnly) {
       await firstScreenAlone(browser, server);
+      return;
+    }
+    if (loopbackOnly) {
+      await loopbackAlone(browser, server);
       return;
     }
     console.log(`bench: ${runs} rounds on loopback, then ${runs} throttled, in Chromium ${browser.version()}…`);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/ui/theme_builder/theme_context';
@@ -34,6 +34,18 @@ class Pulse {
 
 const pulse = new Pulse();
 
+/** The pulsing colour towards each canvas colour, made once and shared by every shimmer of that theme. */
+const tints = new Map<string, Animated.AnimatedInterpolation<string>>();
+
+function tintTowards(canvasColor: string): Animated.AnimatedInterpolation<string> {
+  let tint = tints.get(canvasColor);
+  if (tint === undefined) {
+    tint = pulse.value.interpolate({ inputRange: [0, 1], outputRange: [shimmerBaseColor, canvasColor] });
+    tints.set(canvasColor, tint);
+  }
+  return tint;
+}
+
 /** A placeholder box fading between the base colour and the theme's canvas colour. */
 export function Shimmer({ style }: { style: ViewStyle }) {
   const theme = useTheme();
@@ -41,6 +53,7 @@ export function Shimmer({ style }: { style: ViewStyle }) {
     pulse.attach();
     return () => pulse.detach();
   }, []);
-  const backgroundColor = pulse.value.interpolate({ inputRange: [0, 1], outputRange: [shimmerBaseColor, theme.colors.canvasColor] });
-  return <Animated.View testID="shimmer" style={[style, { backgroundColor }]} />;
+  const backgroundColor = tintTowards(theme.colors.canvasColor);
+  const boxStyle = useMemo(() => [style, { backgroundColor }], [style, backgroundColor]);
+  return <Animated.View testID="shimmer" style={boxStyle} />;
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
@@ -59,24 +59,31 @@ export function PasscodeView() {
     <KestrilBackButton onTap={() => model.goBack()} />
   );
 
-  const keypad = model.biometricsOffered ? (
-    <KestrilKeyPad
-      size={KestrilKeyPadSize.compact}
-      color={fixedColors.white}
-      onDigit={(digit) => model.handleKeyPressed(digit)}
-      onClear={() => model.handleBackKeyPressed()}
-      bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.done}
-      bottomLeftKeyIcon="assets/svgs/biometric.svg"
-      onBottomLeftKey={() => void model.unlockWithBiometrics()}
-    />
-  ) : (
-    <KestrilKeyPad
-      size={KestrilKeyPadSize.compact}
-      color={fixedColors.white}
-      onDigit={(digit) => model.handleKeyPressed(digit)}
-      onClear={() => model.handleBackKeyPressed()}
-      bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.empty}
-    />
+  // The keys depend on the model and the biometric choice only: the same element is handed back on
+  // every other notification (a digit, the busy spinner), so the keypad is not drawn again each time.
+  const biometricsOffered = model.biometricsOffered;
+  const keypad = useMemo(
+    () =>
+      biometricsOffered ? (
+        <KestrilKeyPad
+          size={KestrilKeyPadSize.compact}
+          color={fixedColors.white}
+          onDigit={(digit) => model.handleKeyPressed(digit)}
+          onClear={() => model.handleBackKeyPressed()}
+          bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.done}
+          bottomLeftKeyIcon="assets/svgs/biometric.svg"
+          onBottomLeftKey={() => void model.unlockWithBiometrics()}
+        />
+      ) : (
+        <KestrilKeyPad
+          size={KestrilKeyPadSize.compact}
+          color={fixedColors.white}
+          onDigit={(digit) => model.handleKeyPressed(digit)}
+          onClear={() => model.handleBackKeyPressed()}
+          bottomLeftKeyType={KestrilKeyPadBottomLeftKeyType.empty}
+        />
+      ),
+    [model, biometricsOffered],
   );
 
   const link = (text: string, onTap: () => void, testID: string) => (

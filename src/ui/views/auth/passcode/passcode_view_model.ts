@@ -27,6 +27,7 @@ import { SignOutView } from '@/ui/sheets/sign_out_sheet/sign_out_view';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
 import { rawFailureText as failureText, shownFailureText } from '../shared/failure_texts';
+import { digestWarmUpDelayMs, warmUpDigests } from './digest_warm_up';
 import { deviceVibrator, type Vibrator } from './vibrator';
 
 export const pinLength = 4;
@@ -221,6 +222,7 @@ export class PasscodeViewModel extends BaseViewModel {
   private scheduleCheck(): void {
     if (this.checking) return;
     this.checking = true;
+    this.later(digestWarmUpDelayMs, warmUpDigests);
     this.later(passcodeDelays.check, async () => {
       try {
         // The clear key still works during the pause: an entry that is no longer complete is not sent.
