@@ -1,10 +1,49 @@
 import { locator, resetLocator } from '@/app/locator';
 import { laterServiceNames, registerLaterServices } from '@/composition/later_services';
-import { registrationOrder } from '@/composition/registration_order';
 import { setupLocator } from '@/composition/setup_locator';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { HttpService } from '@/core/services/http/http_service';
 import { ReviewService } from '@/core/services/review/review_service';
+
+// Written out in full: a registration that goes missing fails here.
+const everyService = [
+  'AccountStatementService',
+  'AuthService',
+  'BeneficiariesService',
+  'BiometricService',
+  'CardsService',
+  'ConnectivityService',
+  'CustomerIOService',
+  'DeviceInfoService',
+  'ErrorService',
+  'EventService',
+  'ExchangeService',
+  'FileService',
+  'ForeignAccountService',
+  'FundService',
+  'HttpService',
+  'IntercomService',
+  'MaskService',
+  'MomoService',
+  'NavigationService',
+  'NotificationService',
+  'PeriodicService',
+  'ReceiptService',
+  'ReferralService',
+  'SecureStorageService',
+  'ShareService',
+  'SheetService',
+  'SnackService',
+  'ThemeService',
+  'TimerService',
+  'TransactionsService',
+  'UpdateService',
+  'UrlService',
+  'WalletService',
+  'VornFlowService',
+  'WithdrawService',
+  'ReviewService',
+];
 
 describe('setupLocator', () => {
   beforeEach(() => {
@@ -15,47 +54,7 @@ describe('setupLocator', () => {
   it('registers every service in the order of the table, the review service last', async () => {
     await setupLocator();
     registerLaterServices();
-    // Written out in full: a registration that goes missing (with its line in the table) fails here.
-    const everyService = [
-      'AccountStatementService',
-      'AuthService',
-      'BeneficiariesService',
-      'BiometricService',
-      'CardsService',
-      'ConnectivityService',
-      'CustomerIOService',
-      'DeviceInfoService',
-      'ErrorService',
-      'EventService',
-      'ExchangeService',
-      'FileService',
-      'ForeignAccountService',
-      'FundService',
-      'HttpService',
-      'IntercomService',
-      'MaskService',
-      'MomoService',
-      'NavigationService',
-      'NotificationService',
-      'PeriodicService',
-      'ReceiptService',
-      'ReferralService',
-      'SecureStorageService',
-      'ShareService',
-      'SheetService',
-      'SnackService',
-      'ThemeService',
-      'TimerService',
-      'TransactionsService',
-      'UpdateService',
-      'UrlService',
-      'WalletService',
-      'VornFlowService',
-      'WithdrawService',
-      'ReviewService',
-    ];
     expect(locator.registrationOrder).toEqual(everyService);
-    expect([...registrationOrder]).toEqual(everyService);
   });
 
   it('creates no service at start-up; the review service is the one of getInstance, made with what it needs', async () => {
@@ -96,11 +95,11 @@ describe('setupLocator', () => {
     await setupLocator();
     expect(locator.pendingReservations).toEqual(laterServiceNames);
     expect(locator.registeredTypes).not.toContain(CardsService);
-    expect(locator.registrationOrder).toEqual(registrationOrder);
+    expect(locator.registrationOrder).toEqual(everyService);
     registerLaterServices();
     expect(locator.pendingReservations).toEqual([]);
     expect(locator.registeredTypes).toContain(CardsService);
-    expect(locator.registrationOrder).toEqual(registrationOrder);
+    expect(locator.registrationOrder).toEqual(everyService);
   });
 
   it('leaves a stand-in registered before the later services arrive in its place', async () => {
@@ -109,6 +108,6 @@ describe('setupLocator', () => {
     locator.registerSingleton(CardsService, standIn);
     registerLaterServices();
     expect(locator.get(CardsService)).toBe(standIn);
-    expect(locator.registrationOrder).toEqual(registrationOrder);
+    expect(locator.registrationOrder).toEqual(everyService);
   });
 });

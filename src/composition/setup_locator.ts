@@ -40,9 +40,9 @@ const errorSheets = {
 const sheetViews = { dialog: (props: { title: string; message: string; height: number }) => createElement(DialogSheet, props), dialogHeight: dialogSheetHeight };
 
 /**
- * Fills the locator in a fixed order: lazily created singletons (alphabetical by type, as listed in
- * `registrationOrder`, registration_order.ts), then the review service's place. Each service is created
- * on its first request. Keep new registrations at their place in `registrationOrder`.
+ * Fills the locator in a fixed order: lazily created singletons (alphabetical by type; the locator
+ * test writes the whole order out), then the review service's place. Each service is created on its
+ * first request.
  *
  * The services that nothing before onboarding uses only get their place here (`reserve`): their code
  * comes with the screens after onboarding, which register them (`registerLaterServices`) before any

@@ -4,16 +4,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { BaseViewModel, type LoadState } from '@/app/framework/base_view_model';
 import { ApiException, FetchDataException, UnauthorizedException, genericFailureText } from '@/core/exceptions';
 import { useViewModel } from '@/app/framework/use_view_model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/deferred';
 
 describe('busy and errors by key', () => {
   it('keeps one key busy while the others stay free, and clears it however the work ends', async () => {

@@ -1,14 +1,5 @@
+import { deferred } from '@test/deferred';
 import { InquiryGuard } from './inquiry_guard';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Inputs = { bankCode: string; accountNumber: string };
 const tornvale: Inputs = { bankCode: '000013', accountNumber: '0123456789' };

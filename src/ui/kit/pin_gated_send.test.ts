@@ -6,16 +6,9 @@ import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { BankTransferRequest } from '@/core/models/payments/bank_transfer';
 import type { HttpService } from '@/core/services/http/http_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
+import { deferred } from '@test/deferred';
 
 import { PinGatedSend, type PinGatedSendSteps } from './pin_gated_send';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

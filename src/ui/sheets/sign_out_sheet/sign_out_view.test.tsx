@@ -5,19 +5,10 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { buildInRoute } from '@/app/navigation/route_scope';
 // The test registers a recording stand-in for the service the view model signs out through.
 import { AuthService } from '@/core/services/auth/auth_service';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { SignOutView } from './sign_out_view';
 import { SignOutViewModel } from './sign_out_view_model';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakes() {
   const pending = deferred();
@@ -28,8 +19,8 @@ function fakes() {
 
 describe('SignOutViewModel', () => {
   test.each([
-    ['succeeds', (pending: ReturnType<typeof deferred>) => pending.resolve()],
-    ['fails', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('offline'))],
+    ['succeeds', (pending: Deferred<void>) => pending.resolve()],
+    ['fails', (pending: Deferred<void>) => pending.reject(new Error('offline'))],
   ])('when the sign-out %s it still ends on onboarding with the stack cleared', async (_name, settle) => {
     const { pending, auth, navigation } = fakes();
     const model = new SignOutViewModel({ authService: auth, navigation });

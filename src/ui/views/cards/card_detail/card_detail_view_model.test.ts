@@ -10,20 +10,13 @@ import { CardInfoView } from '@/ui/views/cards/card_detail/sheets/card_info/card
 import { FreezeCardView } from '@/ui/views/cards/card_detail/sheets/freeze_card/freeze_card_view';
 import { FundAndWithdrawCardView } from '@/ui/views/cards/card_detail/sheets/fund_and_withdraw_card/fund_and_withdraw_card_view';
 import { cardDetailJson, visaCardJson } from '@test/fixtures/cards';
+import { deferred } from '@test/deferred';
 
 import { cardBalanceText, CardDetailViewModel, initKey } from './card_detail_view_model';
 
 const detail = (overrides: Record<string, unknown> = {}) => VirtualCardDetail.fromJson({ status: true, message: 'ok', data: cardDetailJson(overrides) });
 const rows = (count: number) => Array.from({ length: count }, (_, i) => new CardTransaction({ id: i + 1 }));
 const page = (data: CardTransaction[] | null) => new CardTransactions({ data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function setUp(options: { detail?: VirtualCardDetail; info?: VirtualCardInfo; transactions?: CardTransaction[] | null; sheetAnswer?: unknown; noCard?: boolean } = {}) {
   const calls: string[] = [];

@@ -4,22 +4,13 @@ import { VirtualCard } from '@/core/models/card/card_list';
 import { SelectCardTypeSheet } from '@/ui/views/cards/create_card/select_card_type/select_card_type_sheet';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
 import { visaCardJson } from '@test/fixtures/cards';
+import { deferred } from '@test/deferred';
 
 import { cardsOfIssuer, CardsViewModel, checkKey, identityCompleted } from './cards_view_model';
 
 const card = (overrides: Record<string, unknown> = {}) => VirtualCard.fromJson(visaCardJson(overrides));
 const visa = card({ card_id: 'v1', issuer: 'visa' });
 const mastercard = card({ card_id: 'm1', issuer: 'MasterCard' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(options: { cards?: VirtualCard[] | Error; status?: string | null } = {}) {
   let cardsAnswer: () => Promise<VirtualCard[]> = () => (options.cards instanceof Error ? Promise.reject(options.cards) : Promise.resolve(options.cards ?? [visa, mastercard]));

@@ -5,18 +5,11 @@ import { User } from '@/core/models/auth/user_profile';
 import { CreateCardRequest } from '@/core/models/card/create_card_request';
 import { Wallet } from '@/core/models/wallets/wallets';
 import { walletJson } from '@test/fixtures/wallets';
+import { deferred } from '@test/deferred';
 
 import { CardFeeView } from './card_fee/card_fee_view';
 import { balanceTextOf, cardCreatedMessage, CreateCardViewModel, createKey, creationFeeKey } from './create_card_view_model';
 import { creationFeeOf, feeText, unreadableCreationFeeText } from './fee_text';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function setUp(options: { brand?: string | null; fee?: unknown; balances?: number[]; feeAnswer?: boolean | undefined } = {}) {
   const balances = [...(options.balances ?? [10, 10])];

@@ -4,19 +4,12 @@ import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
 import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { QuoteData } from '@/core/models/exchange/get_quote_response';
+import { deferred } from '@test/deferred';
 
 import { ConfirmExchangeViewModel, quoteRateText, type ConfirmExchangeDependencies } from './confirm_exchange_view_model';
 
 const firmQuote = (fields: ConstructorParameters<typeof QuoteData>[0] = {}) =>
   new QuoteData({ reference: 'QTE-1', rate: 0.000645, sourceAmount: 500_000, targetAmount: 325, ...fields });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function setUpModel(pending: { sourceCurrency?: string; targetCurrency?: string; amount?: number | null } = {}) {
   const services = {

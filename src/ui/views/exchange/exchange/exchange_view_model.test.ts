@@ -4,22 +4,13 @@ import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { QuoteData } from '@/core/models/exchange/get_quote_response';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { currencyOf, walletOf } from '@test/fixtures/wallets';
+import { deferred } from '@test/deferred';
 
 import { defaultSourceIconUrl, ExchangeViewModel, rateLineText, targetAmountText, usdMinimum, type ExchangeDependencies } from './exchange_view_model';
 
 const iconOf = (code: string) => `https://icons.test/${code.toLowerCase()}.png`;
 const wallet = (code: string, minValue = 100, maxValue = 5_000_000): Wallet =>
   walletOf(code, 0, { currency: currencyOf(code, { minValue, maxValue, iconUrl: iconOf(code) }) });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUpModel({ wallets = [wallet('NGN'), wallet('USD', 1, 10_000)], balance = 1_000_000 }: { wallets?: Wallet[]; balance?: number } = {}) {
   const picks: (Wallet | undefined)[] = [];

@@ -8,28 +8,13 @@ import type { DomTransferRequest } from '@/core/models/payments/dom_transfer_req
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { walletOf } from '@test/fixtures/wallets';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { unreadableFeeText } from '../withdraw/bank_withdrawal/bank_withdrawal_view_model';
 import { MobileMoneyViewModel, nationalNumberOf } from './mobile_money_view_model';
 
 const mtn = new Bank({ name: 'MTN Mobile Money', code: 'MTN_GH' });
 const telecel = new Bank({ name: 'Telecel Cash', code: 'TELECEL_GH' });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const named = (accountName: string) => new NameInquiryResponse({ status: true, data: new BankAccountInfo({ accountName, accountNumber: '' }) });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

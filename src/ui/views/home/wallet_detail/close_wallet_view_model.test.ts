@@ -2,18 +2,9 @@ import { buildInRoute } from '@/app/navigation/route_scope';
 import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { walletOf } from '@test/fixtures/wallets';
+import { deferred } from '@test/deferred';
 
 import { CloseWalletViewModel, withoutFirstCode } from './close_wallet_view_model';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(wallet: Wallet | null = walletOf('KES', 900)) {
   const walletService = {

@@ -1,22 +1,13 @@
 import { buildInRoute } from '@/app/navigation/route_scope';
 import { ApiException, failureText, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
+import { deferred } from '@test/deferred';
 
 import { BeneficiariesViewModel } from './beneficiaries_view_model';
 import { accountLine } from './beneficiary_rows';
 import { ConfirmDeleteBeneficiaryViewModel } from './confirm_delete_beneficiary_view_model';
 
 const bank = (id: number | null, name = 'Ada Obi') => new SavedBank({ id, accountName: name, accountNumber: '0123456789', bankName: 'Tornvale Bank', currencyCode: 'NGN' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function listSetUp(answers: (() => Promise<SavedBank[]>)[], sheetResult: () => Promise<boolean | undefined> = () => Promise.resolve(true)) {
   let call = 0;

@@ -1,14 +1,9 @@
 import { Routes } from '@/app/route_names';
 import { ApiException, failureText, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { GenericResponse } from '@/core/models/generic/generic_response';
+import { deferred } from '@test/deferred';
 
 import { DeleteAccountViewModel, type DeleteAccountDependencies } from './delete_account_view_model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function setUp() {
   const authService = { deleteAccount: jest.fn((_reason: string) => Promise.resolve(new GenericResponse({ status: true, message: 'Your account has been deleted' }))) };

@@ -8,27 +8,12 @@ import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/paym
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { savedBank, walletOf } from '@test/fixtures/wallets';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { BankWithdrawalViewModel, bankFilterFor, feeOf, limitOf, selectBankText, unreadableFeeText } from './bank_withdrawal_view_model';
 
 const tornvale = new Bank({ name: 'Tornvale Bank', code: '000013' });
 const harbour = new Bank({ name: 'Harbour Trust Bank', code: '000015' });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const named = (accountName: string, accountNumber: string) => new NameInquiryResponse({ status: true, data: new BankAccountInfo({ accountName, accountNumber }) });
 

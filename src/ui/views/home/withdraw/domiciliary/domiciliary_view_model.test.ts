@@ -7,27 +7,12 @@ import type { DomTransferRequest } from '@/core/models/payments/dom_transfer_req
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { walletOf } from '@test/fixtures/wallets';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { DomiciliaryViewModel, selectBankText } from './domiciliary_view_model';
 
 const tornvaleDom = new Bank({ name: 'Tornvale Bank Domiciliary', code: 'DOM101' });
 const harborDom = new Bank({ name: 'Harbor Trust Domiciliary', code: 'DOM102' });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const named = (accountName: string) => new NameInquiryResponse({ status: true, data: new BankAccountInfo({ accountName, accountNumber: '0123456789' }) });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
