@@ -32,6 +32,7 @@ import { ReviewService } from '@/core/services/review/review_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
 import { registerSessionPort } from '@/core/services/session/session_port';
+import { sessionToken } from '@/core/services/session/session_token';
 import { TransactionsService } from '@/core/services/transactions/transactions_service';
 import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
@@ -224,5 +225,23 @@ describe.each(roads)('when %s', (_road, endSession, sent) => {
 
     expect(statesOf()).toEqual(fresh);
     expect((locator.get(PeriodicService) as PeriodicService).isRunning).toBe(false);
+  });
+});
+
+/** A failed refresh sends the user to onboarding with the tokens kept: the session ends, nothing is reset. */
+const failedRefresh: (typeof roads)[number] = [
+  'a token refresh fails',
+  () => {
+    answer = { status: 500, body: { status: false, message: 'Server error' } };
+    return locator.get(AuthService).refreshToken();
+  },
+  ['GET /v1/auth/refresh_token'],
+];
+
+describe.each([...roads, failedRefresh])('when %s', (_road, endSession) => {
+  it('an answer still on its way belongs to a session that has ended', async () => {
+    const sentIn = sessionToken.current;
+    await endSession();
+    expect(sessionToken.current).not.toBe(sentIn);
   });
 });

@@ -186,6 +186,7 @@ export class AuthService {
       // "unauthorized": the HTTP service has already signed the user out and shown onboarding.
       if (error instanceof UnauthorizedException) return false;
       this.logger.e(textOf(error), 'refreshToken');
+      this.signOutHooks.endSession();
       // Not awaited: the navigation's promise settles only when onboarding itself goes away.
       this.session.showOnboarding().catch(() => undefined);
       return false;
@@ -347,6 +348,8 @@ export class AuthService {
    * in every service. Never fails: a failing step skips the rest of the sign-outs, not the clean-up.
    */
   async logOut(): Promise<void> {
+    // Over from the first step: an answer that comes while the SDKs sign out finds no user to show it to.
+    this.signOutHooks.endSession();
     try {
       await this.intercom.logOut();
       await this.customerIO.logOut();

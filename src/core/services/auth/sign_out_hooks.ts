@@ -1,4 +1,5 @@
 import { getLogger } from '@/app/logger';
+import { sessionToken as sharedSessionToken, type SessionToken } from '@/core/services/session/session_token';
 
 export type SignOutHook = () => void;
 
@@ -12,6 +13,8 @@ export class SignOutHooks {
   private readonly logger = getLogger('SignOutHooks');
   private readonly hooks = new Set<SignOutHook>();
 
+  constructor(private readonly session: Pick<SessionToken, 'end'> = sharedSessionToken) {}
+
   /** Returns the function that removes the hook again. */
   register(hook: SignOutHook): () => void {
     this.hooks.add(hook);
@@ -20,7 +23,9 @@ export class SignOutHooks {
     };
   }
 
+  /** Ends the session first: an answer still on its way finds it over, whatever a hook does. */
   run(): void {
+    this.session.end();
     for (const hook of [...this.hooks]) {
       try {
         hook();
@@ -28,6 +33,14 @@ export class SignOutHooks {
         this.logger.e(`A sign-out hook failed: ${String(error)}`, 'run');
       }
     }
+  }
+
+  /**
+   * Ends the session without the resets: a failed token refresh sends the user to onboarding with the
+   * tokens still stored, and what was under way for the user must not reach that screen.
+   */
+  endSession(): void {
+    this.session.end();
   }
 
   get size(): number {

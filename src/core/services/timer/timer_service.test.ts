@@ -5,6 +5,7 @@ import { SecureStorageService } from '@/core/services/secure_storage/secure_stor
 import { FakeClock } from '@test/fakes/fake_clock';
 import { MemorySecureStore } from '@test/fakes/memory_secure_store';
 
+import { InactivityLock } from './inactivity_lock';
 import { TimerService, type TimerServiceDependencies } from './timer_service';
 
 type LockAuth = TimerServiceDependencies['auth'];
@@ -31,7 +32,8 @@ function setUp(values: Record<string, unknown> = signedIn) {
   // The passcode screen stays up until the test closes it.
   const closers: ((result: unknown) => void)[] = [];
   const showInactivityLock = jest.fn(() => new Promise<void>((resolve) => closers.push(() => resolve())));
-  const timer = new TimerService({ auth, session: { showInactivityLock }, storage, clock });
+  const lock = new InactivityLock();
+  const timer = new TimerService({ auth, session: { showInactivityLock }, storage, clock, lock });
   const connectivity = { start: jest.fn(async () => undefined), stop: jest.fn() };
   // The user has unlocked once this session: the lock applies from here on.
   const lifecycle = new LifeCycleController(auth, timer, [connectivity], { hasUnlocked: true });
@@ -39,7 +41,7 @@ function setUp(values: Record<string, unknown> = signedIn) {
   const settle = async () => {
     await jest.advanceTimersByTimeAsync(250);
   };
-  return { auth, timer, clock, session: { showInactivityLock }, lifecycle, connectivity, settle, closers, store };
+  return { auth, timer, clock, session: { showInactivityLock }, lifecycle, connectivity, settle, closers, store, lock };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -93,6 +95,24 @@ describe('inactivity lock', () => {
     lifecycle.handle('resumed');
     await settle();
     expect(session.showInactivityLock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, AuthType, boolean]>([
+    ['the user unlocks', AuthType.unlock, true],
+    ['the passcode screen goes without an unlock (to onboarding)', AuthType.inactivity, false],
+  ])('is up while its passcode screen shows; when %s it goes down saying so', async (_case, typeAtClose, unlocked) => {
+    const { lifecycle, clock, settle, auth, closers, lock } = setUp();
+    expect(lock.isUp).toBe(false);
+    lifecycle.handle('paused');
+    clock.advance(10_000);
+    lifecycle.handle('resumed');
+    await settle();
+    expect(lock.isUp).toBe(true);
+    const down = lock.whenDown();
+    auth.authType = typeAtClose;
+    closers[0](undefined);
+    await expect(down).resolves.toBe(unlocked);
+    expect(lock.isUp).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>]>([

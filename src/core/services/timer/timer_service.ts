@@ -6,6 +6,7 @@ import { SecureStorageService } from '@/core/services/secure_storage/secure_stor
 import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 
 import { systemClock, type Clock } from './clock';
+import { inactivityLock, type InactivityLock } from './inactivity_lock';
 
 /** Time away after which a signed-in user finds the passcode screen on return. */
 export const lockAfterMs = 10_000;
@@ -17,6 +18,7 @@ export interface TimerServiceDependencies {
   session: Pick<SessionPort, 'showInactivityLock'>;
   storage: Pick<SecureStorageService, 'readValue'>;
   clock: Clock;
+  lock: Pick<InactivityLock, 'raise' | 'lower'>;
 }
 
 /** Measures the time spent away from the app and puts the passcode screen up after too long. */
@@ -30,12 +32,14 @@ export class TimerService {
   private readonly session: TimerServiceDependencies['session'];
   private readonly storage: TimerServiceDependencies['storage'];
   private readonly clock: Clock;
+  private readonly lock: TimerServiceDependencies['lock'];
 
   constructor(dependencies: Partial<TimerServiceDependencies> = {}) {
     this.auth = dependencies.auth ?? locator.get(AuthService);
     this.session = dependencies.session ?? sessionPort;
     this.storage = dependencies.storage ?? locator.get(SecureStorageService);
     this.clock = dependencies.clock ?? systemClock;
+    this.lock = dependencies.lock ?? inactivityLock;
   }
 
   startTimer(): void {
@@ -56,6 +60,12 @@ export class TimerService {
     this.auth.authType = AuthType.inactivity;
     this.auth.authActivity = AuthActivity.inactivity;
     this.auth.appWasPaused = false;
-    await this.session.showInactivityLock();
+    this.lock.raise();
+    try {
+      await this.session.showInactivityLock();
+    } finally {
+      // The passcode screen sets "unlock" when it lets the user back in; any other way out is no unlock.
+      this.lock.lower(this.auth.authType === AuthType.unlock);
+    }
   }
 }
