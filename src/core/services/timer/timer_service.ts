@@ -64,8 +64,12 @@ export class TimerService {
     try {
       await this.session.showInactivityLock();
     } finally {
-      // The passcode screen sets "unlock" when it lets the user back in; any other way out is no unlock.
-      this.lock.lower(this.auth.authType === AuthType.unlock);
+      this.lock.lower(this.wasUnlocked());
     }
+  }
+
+  /** The passcode screen sets "unlock" when it lets the user back in; any other way out is no unlock. */
+  private wasUnlocked(): boolean {
+    return this.auth.authType === AuthType.unlock;
   }
 }
