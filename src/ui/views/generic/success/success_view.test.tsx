@@ -7,6 +7,9 @@ import { Routes } from '@/app/route_names';
 import { ApiException } from '@/core/exceptions';
 import { ErrorService } from '@/core/services/error/error_service';
 import { ReviewService } from '@/core/services/review/review_service';
+import { SessionToken } from '@/core/services/session/session_token';
+import { InactivityLock } from '@/core/services/timer/inactivity_lock';
+import { SessionGateRule } from '@/ui/kit/session_gate';
 import { renderNavigator, settle } from '@test/render_app';
 
 import { reviewDelayMs, SuccessViewModel } from './success_view_model';
@@ -98,6 +101,20 @@ describe('SuccessViewModel', () => {
     jest.advanceTimersByTime(1);
     jest.advanceTimersByTime(5000);
     expect(review.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Continue" opens the tab shell in its own session, and does nothing once that session has ended', async () => {
+    const session = new SessionToken();
+    const gate = new SessionGateRule({ session, lock: new InactivityLock() });
+    const navigationService = { clearStackAndShow: jest.fn(async () => undefined) };
+    const live = new SuccessViewModel({ navigationService, sessionGate: gate });
+    await live.okay();
+    expect(navigationService.clearStackAndShow.mock.calls).toEqual([[Routes.bottomNavView]]);
+
+    const stale = new SuccessViewModel({ navigationService, sessionGate: gate });
+    session.end();
+    await stale.okay();
+    expect(navigationService.clearStackAndShow).toHaveBeenCalledTimes(1);
   });
 
   test('a failed review request shows its text in the error sheet', async () => {

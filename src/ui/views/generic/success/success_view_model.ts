@@ -5,6 +5,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { ErrorService } from '@/core/services/error/error_service';
 import { ReviewService } from '@/core/services/review/review_service';
+import { sessionGate as sharedSessionGate, type SendTicket, type SessionGate } from '@/ui/kit/session_gate';
 
 /** How long after the screen opens the review prompt is asked for. */
 export const reviewDelayMs = 1000;
@@ -13,6 +14,7 @@ export interface SuccessDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow'>;
   reviewService: Pick<ReviewService, 'requestReview'>;
+  sessionGate: SessionGate;
 }
 
 /** The landing screen of a completed money operation. */
@@ -21,12 +23,17 @@ export class SuccessViewModel extends BaseViewModel {
   private readonly errorService: SuccessDependencies['errorService'];
   private readonly navigationService: SuccessDependencies['navigationService'];
   private readonly reviewService: SuccessDependencies['reviewService'];
+  private readonly sessionGate: SessionGate;
+  /** The session the operation was done in: "Continue" leads into that session only. */
+  private readonly ticket: SendTicket;
 
   constructor(dependencies: Partial<SuccessDependencies> = {}) {
     super();
     this.errorService = dependencies.errorService ?? locator.get(ErrorService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.reviewService = dependencies.reviewService ?? locator.get(ReviewService);
+    this.sessionGate = dependencies.sessionGate ?? sharedSessionGate;
+    this.ticket = this.sessionGate.capture();
   }
 
   /**
@@ -49,8 +56,10 @@ export class SuccessViewModel extends BaseViewModel {
     }
   }
 
-  /** A new tab shell, starting on Home, replaces everything on the stack. */
+  /** A new tab shell, starting on Home, replaces everything on the stack; never for a session that has ended. */
   async okay(): Promise<void> {
-    await this.navigationService.clearStackAndShow(Routes.bottomNavView);
+    await this.sessionGate.settle(this.ticket, async () => {
+      await this.navigationService.clearStackAndShow(Routes.bottomNavView);
+    });
   }
 }

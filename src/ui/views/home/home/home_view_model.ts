@@ -18,6 +18,7 @@ import { UpdateService } from '@/core/services/update/update_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
+import { sessionGate, type SendTicket } from '@/ui/kit/session_gate';
 import { AddWalletView } from '@/ui/views/home/add_wallet/add_wallet_view';
 
 /** How many of the latest transactions Home lists. */
@@ -113,12 +114,13 @@ export class HomeViewModel extends BaseViewModel {
 
   /** The full load, with placeholders while it runs; a failure replaces the page by the error layout. */
   async initialise(): Promise<void> {
+    const ticket = sessionGate.capture();
     await this.runLoad(
       async () => {
         await this.loadWalletsAndHistory();
         await this.getKYCInfo();
         this.publishWalletsAndUser();
-        await this.obeyForcedUpdate();
+        await this.obeyForcedUpdate(ticket);
       },
       (error) => this.logger.e(rawFailureText(error), 'initialise'),
     );
@@ -130,11 +132,12 @@ export class HomeViewModel extends BaseViewModel {
    */
   async refresh(): Promise<void> {
     this.setIndex(0);
+    const ticket = sessionGate.capture();
     try {
       await this.loadWalletsAndHistory();
       this.publishWalletsAndUser();
       this.notifyListeners();
-      await this.obeyForcedUpdate();
+      await this.obeyForcedUpdate(ticket);
     } catch (error) {
       this.logger.e(rawFailureText(error), 'refresh');
       this.loadState = isUnauthorizedFailure(error) ? { kind: 'signedOut' } : { kind: 'failed', text: layoutFailureText(error) };
@@ -199,7 +202,11 @@ export class HomeViewModel extends BaseViewModel {
     this.user = this.authService.user;
   }
 
-  private async obeyForcedUpdate(): Promise<void> {
-    if (this.updateService.updateRequired) await this.navigationService.clearStackAndShow(Routes.updateView);
+  /** Its cleared stack would take the inactivity lock away: under the lock it waits for the unlock. */
+  private async obeyForcedUpdate(ticket: SendTicket): Promise<void> {
+    if (!this.updateService.updateRequired) return;
+    await sessionGate.settle(ticket, async () => {
+      await this.navigationService.clearStackAndShow(Routes.updateView);
+    });
   }
 }

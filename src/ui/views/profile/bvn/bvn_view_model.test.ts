@@ -3,6 +3,9 @@ import { SuccessViewArguments } from '@/app/route_arguments';
 import { ApiException } from '@/core/exceptions';
 import type { BVNRequest } from '@/core/models/auth/bvn_request';
 import { GenericResponse } from '@/core/models/generic/generic_response';
+import { sessionToken } from '@/core/services/session/session_token';
+import { inactivityLock } from '@/core/services/timer/inactivity_lock';
+import { deferred, type Deferred } from '@test/deferred';
 
 import { BVNViewModel } from './bvn_view_model';
 
@@ -71,5 +74,42 @@ describe('the BVN form', () => {
     expect([model.canContinue, model.busy, navigationService.clearStackAndShow.mock.calls.length]).toEqual([false, false, 0]);
     model.setCity('Ikeja');
     expect(model.canContinue).toBe(true);
+  });
+});
+
+describe('an answer that comes under the lock or after the session', () => {
+  afterEach(() => {
+    if (inactivityLock.isUp) inactivityLock.lower(true);
+  });
+
+  it.each<[string, (answer: Deferred<GenericResponse>) => void, 'success' | 'error']>([
+    ['the BVN is verified', (answer) => answer.resolve(new GenericResponse({ status: true })), 'success'],
+    ['the BVN is refused', (answer) => answer.reject(new ApiException('BVN details do not match our records')), 'error'],
+  ])('%s while the lock is up: its screen or sheet waits for the unlock', async (_case, reply, ending) => {
+    const { model, authService, errorService, navigationService } = setUp();
+    const answer = deferred<GenericResponse>();
+    authService.verifyBVN.mockReturnValueOnce(answer.promise);
+    fill(model);
+    const sent = model.verifyBVN();
+    inactivityLock.raise();
+    reply(answer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([navigationService.clearStackAndShow, errorService.showError].map((call) => call.mock.calls.length)).toEqual([0, 0]);
+    inactivityLock.lower(true);
+    await sent;
+    const shown = ending === 'success' ? navigationService.clearStackAndShow : errorService.showError;
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a verification answered after the user signed out shows nothing', async () => {
+    const { model, authService, errorService, navigationService } = setUp();
+    const answer = deferred<GenericResponse>();
+    authService.verifyBVN.mockReturnValueOnce(answer.promise);
+    fill(model);
+    const sent = model.verifyBVN();
+    sessionToken.end();
+    answer.resolve(new GenericResponse({ status: true }));
+    await sent;
+    expect([navigationService.clearStackAndShow, errorService.showError].map((call) => call.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -8,6 +8,7 @@ import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/excep
 import { BVNRequest } from '@/core/models/auth/bvn_request';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
+import { sessionGate } from '@/ui/kit/session_gate';
 
 
 export interface BVNDependencies {
@@ -84,6 +85,7 @@ export class BVNViewModel extends BaseViewModel {
   async verifyBVN(): Promise<void> {
     if (!this.canContinue || this.busy) return;
     this.setBusy(true);
+    const ticket = sessionGate.capture();
     try {
       await this.authService.verifyBVN(
         new BVNRequest({ bvn: this.bvn, dob: this.dob, street: this.street, street2: '', city: this.city, state: this.state, country: this.country, postalCode: this.postalCode }),
@@ -92,10 +94,13 @@ export class BVNViewModel extends BaseViewModel {
       this.logger.e(rawFailureText(error), 'verifyBVN');
       this.canContinue = false;
       this.setBusy(false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await sessionGate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     this.setBusy(false);
-    void this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: 'Verification Successful', message: 'BVN Verification Successful' }));
+    // Under the lock the success screen waits for the unlock: its cleared stack would take the lock away.
+    await sessionGate.settle(ticket, () => {
+      void this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: 'Verification Successful', message: 'BVN Verification Successful' }));
+    });
   }
 }
