@@ -9,6 +9,7 @@ import type { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response
 import type { PinCarrying } from '@/core/models/pin_carrying';
 import { ErrorService } from '@/core/services/error/error_service';
 import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 
 /** Where a flow keeps its pending request: the kit puts the PIN in and takes it out through it. */
 export interface PendingRequest<T extends PinCarrying<T>> {
@@ -41,6 +42,7 @@ export interface PinGatedSendDependencies {
   confirmPin: () => Promise<ConfirmPinResponse | undefined>;
   navigation: Pick<NavigationService, 'clearStackAndShow'>;
   errorService: Pick<ErrorService, 'showError'>;
+  gate: SessionGate;
 }
 
 /**
@@ -65,6 +67,7 @@ export class PinGatedSend {
       confirmPin: dependencies.confirmPin ?? (() => confirmTransactionPin()),
       navigation: dependencies.navigation ?? locator.get(NavigationService),
       errorService: dependencies.errorService ?? locator.get(ErrorService),
+      gate: dependencies.gate ?? sessionGate,
     };
   }
 
@@ -89,6 +92,8 @@ export class PinGatedSend {
 
   private async sendWith<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>): Promise<PinGatedSendOutcome> {
     this.model.setBusyForObject(this.busyKey, true);
+    const { gate } = this.dependencies;
+    const ticket = gate.capture();
     try {
       if (steps.recheck !== undefined && !(await steps.recheck())) return 'stopped';
       const response = await this.sendOnce(pin, steps);
@@ -96,12 +101,16 @@ export class PinGatedSend {
       this.tell(steps.onSent, response.value);
       this.model.setBusyForObject(this.busyKey, false);
       // The success screen replaces the stack; its promise only settles when it goes, so it is not awaited.
-      if (steps.success !== undefined) void this.dependencies.navigation.clearStackAndShow(Routes.successView, steps.success(response.value));
-      else await steps.finish?.(response.value);
+      const success = steps.success;
+      if (success !== undefined) {
+        await gate.settle(ticket, () => void this.dependencies.navigation.clearStackAndShow(Routes.successView, success(response.value)));
+      } else {
+        await gate.settle(ticket, () => steps.finish?.(response.value));
+      }
       return 'sent';
     } catch (error) {
       this.logger.e(rawFailureText(error), 'send');
-      if (!isUnauthorizedFailure(error)) void this.dependencies.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) void gate.settle(ticket, () => void this.dependencies.errorService.showError(failureText(error)));
       return 'failed';
     } finally {
       this.model.setBusyForObject(this.busyKey, false);
