@@ -41,7 +41,7 @@ export class CardsService {
   cardIssuer = '';
   chillModeOn = false;
   createCardRequest: CreateCardRequest | null = null;
-  /** Holds the full card number and CVV: forgotten at sign-out. */
+  /** Holds the full card number and CVV: forgotten when the details sheet closes, and at sign-out. */
   cardDetail: VirtualCardDetail | null = null;
   cardTransactionType: CTType | null = null;
   selectedTransaction: CardTransaction | null = null;
@@ -70,6 +70,11 @@ export class CardsService {
     const detail = await this.call(async () => VirtualCardDetail.fromJson(await this.http.get(url)));
     this.cardDetail = detail;
     return detail;
+  }
+
+  /** The card number and CVV go with the sheet that showed them. */
+  forgetCardDetail(): void {
+    this.cardDetail = null;
   }
 
   async getCardTransactions(page: number): Promise<CardTransactions> {

@@ -9,7 +9,10 @@ import { CardActionsSheetView } from '@/ui/views/cards/card_detail/sheets/card_a
 import { CardInfoView } from '@/ui/views/cards/card_detail/sheets/card_info/card_info_view';
 import { FreezeCardView } from '@/ui/views/cards/card_detail/sheets/freeze_card/freeze_card_view';
 import { FundAndWithdrawCardView } from '@/ui/views/cards/card_detail/sheets/fund_and_withdraw_card/fund_and_withdraw_card_view';
+import { CardsService } from '@/core/services/cards/cards_service';
+import { CardInfoViewModel } from '@/ui/views/cards/card_detail/sheets/card_info/card_info_view_model';
 import { cardDetailJson, visaCardJson } from '@test/fixtures/cards';
+import { walletJson } from '@test/fixtures/wallets';
 import { deferred } from '@test/deferred';
 
 import { cardBalanceText, CardDetailViewModel, initKey } from './card_detail_view_model';
@@ -27,6 +30,8 @@ function setUp(options: { detail?: VirtualCardDetail; info?: VirtualCardInfo; tr
     availableAmount: 0,
     chillModeOn: false,
     selectedTransaction: null as CardTransaction | null,
+    cardDetail: null as VirtualCardDetail | null,
+    forgetCardDetail: jest.fn(),
     getUSDWalletBalance: jest.fn(() => (calls.push('usd'), Promise.resolve(75.5))),
     getCardTransactions: jest.fn((_page: number) => (calls.push('transactions'), Promise.resolve(page(options.transactions === undefined ? rows(3) : options.transactions)))),
     getCardDetail: jest.fn(() => (calls.push('detail'), Promise.resolve(options.detail ?? detail({ balance: 1234 })))),
@@ -224,5 +229,58 @@ describe('the sheets', () => {
     expect(navigationService.navigateTo).toHaveBeenLastCalledWith('/card-transaction-detail-view');
     await model.navigateToTransactionsView();
     expect(navigationService.navigateTo).toHaveBeenLastCalledWith('/card-transactions-view');
+  });
+});
+
+describe('the card number and CVV in the cards service', () => {
+  /** The real service over answers of the API, and the details sheet reading it as it opens. */
+  function withService() {
+    const answers: Record<string, unknown> = {
+      '/v1/wallet/user_wallets': { status: true, data: [walletJson('USD', 7_550)] },
+      [`/v2/cards/${String(visaCardJson().card_id)}/transactions`]: { status: true, data: [] },
+      [`/v1/cards/${String(visaCardJson().card_id)}`]: { status: true, message: 'ok', data: cardDetailJson() },
+      [`/v2/cards/${String(visaCardJson().card_id)}`]: { status: true, data: { chill_mode_on: false } },
+    };
+    const http = { get: jest.fn(async (url: string) => answers[new URL(url).pathname]) };
+    const cardsService = new CardsService(http as never);
+    cardsService.selectedCard = VirtualCard.fromJson(visaCardJson());
+    cardsService.cardId = String(visaCardJson().card_id);
+    const sheetRows: string[][] = [];
+    let close: () => void = () => undefined;
+    const sheetService = {
+      show: jest.fn(() => {
+        const sheet = new CardInfoViewModel({ cardsService, snackService: { showSnackBar: jest.fn() }, setClipboardText: async () => undefined });
+        sheet.initialise();
+        sheetRows.push(sheet.rows.filter((row) => row.label === 'Number' || row.label === 'CVV').map((row) => row.value));
+        return new Promise((resolve) => (close = () => resolve(undefined)));
+      }),
+    };
+    const navigationService = { navigateTo: jest.fn(), clearStackAndShow: jest.fn() };
+    const model = new CardDetailViewModel({ cardsService, sheetService: sheetService as never, navigationService: navigationService as never });
+    return { model, cardsService, sheetRows, closeSheet: () => close() };
+  }
+
+  it('are there while the details sheet is up and gone once it closes; the sheet opens with them again', async () => {
+    const { model, cardsService, sheetRows, closeSheet } = withService();
+    await model.initialise();
+    for (let opening = 0; opening < 2; opening += 1) {
+      const shown = model.showCardDetail();
+      expect(cardsService.cardDetail?.data?.cvv).toBe('123');
+      closeSheet();
+      await shown;
+      expect(cardsService.cardDetail).toBeNull();
+    }
+    expect(sheetRows).toEqual([
+      ['4242424242424242', '123'],
+      ['4242424242424242', '123'],
+    ]);
+  });
+
+  it('end with the card screen when the sheet was never opened', async () => {
+    const { model, cardsService } = withService();
+    await model.initialise();
+    expect(cardsService.cardDetail?.data?.cardNumber).toBe('4242424242424242');
+    model.dispose();
+    expect(cardsService.cardDetail).toBeNull();
   });
 });

@@ -52,6 +52,8 @@ export interface CardDetailDependencies {
     | 'availableAmount'
     | 'chillModeOn'
     | 'selectedTransaction'
+    | 'cardDetail'
+    | 'forgetCardDetail'
   >;
   sheetService: Pick<SheetService, 'show'>;
   navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
@@ -151,9 +153,18 @@ export class CardDetailViewModel extends BaseViewModel {
     await this.reloadOnTrue(() => this.sheetService.show<boolean>(createElement(FundAndWithdrawCardView)));
   }
 
+  /** The sheet reads the number and CVV from the cards service, which holds them only while it is up. */
   async showCardDetail(): Promise<void> {
-    if (this.cardDetail === undefined) return;
-    await this.oneSheet(() => this.sheetService.show(createElement(CardInfoView)));
+    const detail = this.cardDetail;
+    if (detail === undefined) return;
+    await this.oneSheet(async () => {
+      this.cardsService.cardDetail = detail;
+      try {
+        return await this.sheetService.show(createElement(CardInfoView));
+      } finally {
+        this.cardsService.forgetCardDetail();
+      }
+    });
   }
 
   async showCardActionsSheet(): Promise<void> {
@@ -175,6 +186,12 @@ export class CardDetailViewModel extends BaseViewModel {
     if (transaction === undefined) return;
     this.cardsService.selectedTransaction = transaction;
     await this.navigationService.navigateTo(Routes.cardTransactionDetailView);
+  }
+
+  /** The card's number and CVV end with the screen that loaded them. */
+  override dispose(): void {
+    this.cardsService.forgetCardDetail();
+    super.dispose();
   }
 
   private async reloadOnTrue(sheet: () => Promise<boolean | undefined>): Promise<void> {
