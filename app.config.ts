@@ -46,7 +46,8 @@ export const settings = {
   appStoreBaseUrl: setting('KESTRIL_APP_STORE_URL', 'https://apps.apple.com'),
   playStoreBaseUrl: setting('KESTRIL_PLAY_STORE_URL', 'https://play.google.com'),
   directDebitReturnUrl: httpsSetting('KESTRIL_DIRECT_DEBIT_RETURN_URL', 'https://kestril.app'),
-  sandboxDemoCode: setting('KESTRIL_SANDBOX_DEMO_CODE', '123456'),
+  // Only the development screens sign in with it: a production build carries no sandbox code.
+  sandboxDemoCode: flavor === 'development' ? setting('KESTRIL_SANDBOX_DEMO_CODE', '123456') : '',
 };
 
 // Firebase's service files (push and crash reporting). The defaults are placeholders with fake

@@ -80,6 +80,16 @@ describe('the app config', () => {
     for (const name of names) expect(() => require.resolve(`${name}/app.plugin.js`)).not.toThrow();
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['a production build, with the code given', { KESTRIL_FLAVOR: 'production', KESTRIL_SANDBOX_DEMO_CODE: '424242' }, ''],
+    ['a build that names no flavour', { KESTRIL_SANDBOX_DEMO_CODE: '424242' }, ''],
+    ['a development build', { KESTRIL_FLAVOR: 'development', KESTRIL_SANDBOX_DEMO_CODE: '424242' }, '424242'],
+  ])('%s carries the sandbox demo code "%s"', async (_build, variables, code) => {
+    const config = await configWith(variables);
+    expect(settingsOf(config).sandboxDemoCode).toBe(code);
+    if (code === '') expect(JSON.stringify(config)).not.toContain('424242');
+  });
+
   it('a service file that is not there stops the build with its setting\'s name', async () => {
     await expect(configWith({ KESTRIL_GOOGLE_SERVICES_FILE: './config/firebase/none.json' })).rejects.toThrow('KESTRIL_GOOGLE_SERVICES_FILE');
   });

@@ -1,6 +1,8 @@
 // The Hermes bundles of both phones (`expo export -p android|ios` into dist-android / dist-ios), so
 // that modules only the phones load are bundled on every run. The exports use an environment file
 // of marked values, then each bundle is checked to carry its own platform's support-chat keys only.
+// They are production builds: each is also checked to carry no sandbox code and no demo one-time
+// code, which is given a marked value too.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,10 +23,22 @@ const marker = (key) => `phone-export-check-${key.toLowerCase()}`;
 const envFile = path.join(os.tmpdir(), 'kestril-phone-export.env');
 fs.writeFileSync(envFile, `# Marked values for the phone export check\n${keys.map((key) => `${key}=${marker(key)}`).join('\n')}\nUNUSED_KEY=${marker('UNUSED_KEY')}\n`);
 
+const demoCodeMarker = 'phone-export-check-sandbox-demo-code';
+/** Texts only the development screens hold: the sandbox sign-in and its seeded demo account. */
+const sandboxCodeMarkers = ['Sign in to the sandbox', 'demo@kestril.app'];
+
 const carried = {
   android: keys.filter((key) => !key.includes('_IOS_')),
   ios: keys.filter((key) => !key.includes('_ANDROID_')),
 };
+
+/** Every file below `dir`. */
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
 
 const problems = [];
 for (const platform of ['android', 'ios']) {
@@ -32,7 +46,15 @@ for (const platform of ['android', 'ios']) {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', KESTRIL_ENV_FILE: envFile },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      KESTRIL_ENV_FILE: envFile,
+      KESTRIL_FLAVOR: 'production',
+      KESTRIL_SANDBOX_DEMO_CODE: demoCodeMarker,
+    },
   });
   if (result.status !== 0) {
     problems.push(`the ${platform} export failed (exit ${result.status ?? result.signal})`);
@@ -46,6 +68,10 @@ for (const platform of ['android', 'ios']) {
     const shouldCarry = carried[platform].includes(key);
     if (text.includes(marker(key)) !== shouldCarry) problems.push(`the ${platform} bundle ${shouldCarry ? 'lacks' : 'carries'} ${key}`);
   }
+  // Everything the export wrote, the bundles and their metadata alike.
+  const written = filesUnder(outputDir).map((file) => fs.readFileSync(file).toString('latin1')).join('\n');
+  if (written.includes(demoCodeMarker)) problems.push(`the ${platform} export carries the sandbox's demo code`);
+  for (const text of sandboxCodeMarkers) if (written.includes(text)) problems.push(`the ${platform} export carries sandbox code ("${text}")`);
   console.log(`${platform}: ${bundles.join(', ')} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 fs.rmSync(envFile, { force: true });
@@ -54,4 +80,4 @@ if (problems.length > 0) {
   console.log(`Phone export check failed:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Phone exports built; each bundle carries its own platform\'s keys only.');
+console.log('Phone exports built; each bundle carries its own platform\'s keys only, and no sandbox code.');

@@ -21,7 +21,7 @@ export interface BuildSettings {
   playStoreBaseUrl: string;
   /** Where the payment partner's direct-debit page sends the user back. */
   directDebitReturnUrl: string;
-  /** The one-time code the development screens sign in to the local sandbox with. */
+  /** The one-time code the development screens sign in to the local sandbox with; empty in production. */
   sandboxDemoCode: string;
 }
 
@@ -42,7 +42,7 @@ const defaults: BuildSettings = {
   appStoreBaseUrl: 'https://apps.apple.com',
   playStoreBaseUrl: 'https://play.google.com',
   directDebitReturnUrl: 'https://kestril.app',
-  sandboxDemoCode: '123456',
+  sandboxDemoCode: '',
 };
 
 type Extra = { settings?: Partial<BuildSettings> };
