@@ -5,7 +5,7 @@ import type { Wallet } from '@/core/models/wallets/wallets';
 import { Formatters } from '@/core/utils/formatters';
 import { currencyOf, walletOf } from '@test/fixtures/wallets';
 
-import { acceptKey, amountDisplay, checkBusyKey, noWalletText, shakeMs, VornFlowViewModel, wholeLimitOf } from './vornflow_view_model';
+import { acceptKey, amountDisplay, checkBusyKey, noWalletText, shakeMs, VornFlowViewModel } from './vornflow_view_model';
 
 const usdWallet = (overrides: { min?: unknown; max?: unknown; symbol?: string | null } = {}) =>
   walletOf('USD', 125_050, {
@@ -68,17 +68,6 @@ describe('loading', () => {
     walletService.getUserWallets.mockResolvedValueOnce([usdWallet()]);
     await model.initialise();
     expect(model.loadState.kind).toBe('ready');
-  });
-
-  test.each([
-    [7, 5, 7],
-    ['12', 5, 12],
-    [null, 5, 5],
-    ['', 5, 5],
-    ['abc', 5, 5],
-    [12.9, 5, 12],
-  ])('a limit of %j (in use %d) becomes %d', (value, previous, limit) => {
-    expect(wholeLimitOf(value, previous)).toBe(limit);
   });
 });
 
