@@ -7,7 +7,7 @@ import { BankAccountInfo } from '@/core/models/payments/bank_info';
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { WalletService } from '@/core/services/wallet/wallet_service';
-import { unreadableFeeText } from '@/ui/kit/channel_limits';
+import { unreadableFeeText, unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { savedBank, walletOf } from '@test/fixtures/wallets';
 import { deferred, type Deferred } from '@test/deferred';
 
@@ -115,6 +115,8 @@ describe('opening the form', () => {
   test.each([
     ['the channel', { channel: new ApiException('Channel not found') }, 'Channel not found'],
     ['the recent beneficiaries', { recent: new ApiException('Try again later') }, 'Try again later'],
+    // A limit cut to 99 would let through amounts the channel refuses.
+    ['a fractional channel limit', { channel: new ChannelData({ minValue: 99.9, maxValue: 1_000 }) }, unreadableLimitsText],
   ])('a failure of %s is the error layout, and the limits keep their values', async (_case, options, text) => {
     const { model } = setUp(options);
     await model.initialise();
