@@ -57,8 +57,8 @@ test('a cash pickup from the dollar wallet: provider, whole dollars, receiver, P
 
   await pickBank(page, 'cash_pickup_bank', 'Pickup Express');
   await page.getByTestId('cash_pickup_amount').fill('250.75');
-  // Whole dollars: the point is not taken.
-  await expect(page.getByTestId('cash_pickup_amount')).toHaveValue('25,075');
+  // Whole dollars: an amount that arrives with a point keeps the dollars before it, never 25,075.
+  await expect(page.getByTestId('cash_pickup_amount')).toHaveValue('250');
   await page.getByTestId('cash_pickup_amount').fill('250');
   await page.getByTestId('cash_pickup_reason').fill('School fees');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();

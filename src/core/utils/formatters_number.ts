@@ -92,7 +92,7 @@ export class NumberFormat {
   readonly decimalSeparator = '.';
   readonly groupingSeparator = ',';
   private readonly minimumFractionDigits: number;
-  private readonly maximumFractionDigits: number;
+  readonly maximumFractionDigits: number;
   private readonly minimumIntegerDigits: number;
   private readonly groupingSize: number;
   private readonly prefix: string;

@@ -57,17 +57,21 @@ function typeInto(formatter: ThousandsFormatter, edits: TextEditingValue[]): Tex
 describe('ThousandsFormatter', () => {
   test.each([
     [false, '1234567', '1,234,567'],
-    [false, '1234.5', '12,345'],
+    // A text that arrives with a point keeps the whole amount before it, never ten times it.
+    [false, '1234.5', '1,234'],
+    [false, '0.05', '0'],
     [false, '12a34', '1,234'],
     [false, '007', '7'],
     [false, '', ''],
     [true, '1234.', '1,234.'],
     [true, '1234.50', '1,234.50'],
-    [true, '1234.567', '1,234.567'],
+    // The format's two decimals at most: a third would be rounded away on its way to minor units.
+    [true, '1234.567', '1,234.56'],
     [true, '1,234,567.8', '1,234,567.8'],
     [true, '0.5', '0.5'],
     [true, '.5', '5'],
-    [true, '1.2.3', '1.2'],
+    // Only the first point counts, as when the same keys are typed one by one.
+    [true, '1.2.3', '1.23'],
     // A second point after decimals is ignored instead of wiping the amount.
     [true, '1.5.', '1.5'],
     [true, '98765432109876543210', '98,765,432,109,876,543,210'],
@@ -100,11 +104,24 @@ describe('ThousandsFormatter', () => {
     expect(shown[1]).toEqual(collapsedAt('12'));
   });
 
-  test('an edit whose text was already seen passes through unchanged', () => {
-    const formatter = new ThousandsFormatter(true, amountFormat());
-    formatter.formatEditUpdate(empty, collapsedAt('1234'));
-    const again: TextEditingValue = { text: '1234', selection: { start: 1, end: 3 } };
-    expect(formatter.formatEditUpdate(collapsedAt('1,234'), again)).toBe(again);
+  test('a change of the selection alone passes through unchanged', () => {
+    const selected: TextEditingValue = { text: '1,234', selection: { start: 1, end: 3 } };
+    expect(new ThousandsFormatter(true, amountFormat()).formatEditUpdate(collapsedAt('1,234'), selected)).toBe(selected);
+  });
+
+  test.each([
+    [false, ['1', '12', '12.', '12.', '12.5'], ['1', '12', '12', '12', '125']],
+    [true, ['1', '1.', '1.2', '1.23', '1.234', '1.234'], ['1', '1.', '1.2', '1.23', '1.23', '1.23']],
+  ])('allowFraction %s: a key refused twice in a row stays refused', (allowFraction, typed, shown) => {
+    const formatter = new ThousandsFormatter(allowFraction, amountFormat());
+    let value = empty;
+    const texts = typed.map((text) => {
+      // Each key lands on what the field shows, as on a device.
+      const edit = text.length > value.text.length ? collapsedAt(value.text + text.slice(-1)) : collapsedAt(text);
+      value = formatter.formatEditUpdate(value, edit);
+      return value.text;
+    });
+    expect(texts).toEqual(shown);
   });
 
   test('the default format is the en_US decimal pattern', () => {
@@ -130,9 +147,19 @@ describe('DecimalFormatter', () => {
     // While a point is present the text stays as typed, commas included.
     ['1,234', '1,234.', '1,234.'],
     ['1,234.5', '1,234.50', '1,234.50'],
-    // A third decimal or a second point is refused: the old text stays.
+    // A third decimal or a second point typed is refused: the old text stays.
     ['12.34', '12.345', '12.34'],
-    ['1.2', '1.2.3', '1.2'],
+    ['1.2', '1.2.', '1.2'],
+    ['12.34', '12.354', '12.34'],
+    // A paste is shaped as the same keys typed one by one: the first point, two decimals, no letters.
+    ['', '12.345', '12.34'],
+    ['', '1.2.3', '1.23'],
+    ['', '12.3a', '12.3'],
+    ['', '1x.5y', '1.5'],
+    ['', '1234.5', '1,234.5'],
+    ['', '.5', '0.5'],
+    ['', '00.5', '0.5'],
+    ['1,234.5', '1,24.5', '124.5'],
     ['', '12345678901234567890', '12,345,678,901,234,567,890'],
   ])('%j, typed as %j, shows %j', (before, typed, shown) => {
     expect(new DecimalFormatter(2).formatEditUpdate(collapsedAt(before), collapsedAt(typed)).text).toBe(shown);

@@ -66,17 +66,33 @@ export class InternationalPhoneFormatter extends DigitGroupsFormatter {
   protected readonly separator = ' ';
 }
 
-/** Number fields; an edit whose text was already seen passes through unchanged. */
+/** Number fields; an edit that only moves the cursor or the selection passes through unchanged. */
 export abstract class NumberInputFormatter implements TextInputFormatter {
-  private lastNewValue: TextEditingValue | undefined;
-
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (this.lastNewValue !== undefined && this.lastNewValue.text === newValue.text) return newValue;
-    this.lastNewValue = newValue;
+    if (oldValue.text === newValue.text) return newValue;
     return this.formatValue(oldValue, newValue);
   }
 
   protected abstract formatValue(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/**
+ * The one character an edit typed: `newText` is `oldText` with exactly one character inserted and
+ * nothing removed. Null for a paste, a deletion or a replacement, which arrive as one edit.
+ */
+export function oneKeyTyped(oldText: string, newText: string): string | null {
+  if (newText.length !== oldText.length + 1) return null;
+  let at = 0;
+  while (at < oldText.length && oldText[at] === newText[at]) at += 1;
+  return newText.slice(at + 1) === oldText.slice(at) ? newText[at] : null;
+}
+
+/** The text before the first `separator`, the cursor kept inside it. */
+function beforeSeparator(value: TextEditingValue, separator: string): TextEditingValue {
+  const point = value.text.indexOf(separator);
+  if (point < 0) return value;
+  const clamp = (offset: number) => Math.min(offset, point);
+  return { text: value.text.slice(0, point), selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
 }
 
 function escapeRegExp(text: string): string {
@@ -97,7 +113,13 @@ function keepMatching(value: TextEditingValue, pattern: RegExp): { text: string;
   return { text, cursor: newCursor };
 }
 
-/** Amount fields: groups thousands as the user types ("1234" shows "1,234"), optionally with decimals. */
+/**
+ * Amount fields: groups thousands as the user types ("1234" shows "1,234"). Without fractions, a typed
+ * point key is dropped and a text that arrives with a point (a paste) keeps what stands before it:
+ * "10.5" is 10, never 105. With fractions, one point and at most the format's decimals: a key that
+ * would add a second point or one decimal too many is refused, and a paste keeps its first point and
+ * as many decimals, so it shows what the same keys typed one by one would.
+ */
 export class ThousandsFormatter extends NumberInputFormatter {
   private readonly formatter: NumberFormat;
   private readonly decimalSeparator: string;
@@ -114,21 +136,25 @@ export class ThousandsFormatter extends NumberInputFormatter {
     this.inputPattern = allowFraction ? new RegExp(`[0-9]+(?:${separator})?`, 'g') : /[0-9]+/g;
   }
 
-  protected formatValue(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const filtered = keepMatching(newValue, this.inputPattern);
-    const text = this.formatText(filtered.text);
-    return collapsedAt(text, this.cursorIn(text, filtered.cursor));
+  protected formatValue(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const key = oneKeyTyped(oldValue.text, newValue.text);
+    const arrived = this.allowFraction || key !== null ? newValue : beforeSeparator(newValue, this.decimalSeparator);
+    const filtered = keepMatching(arrived, this.inputPattern);
+    const shaped = this.formatText(filtered.text);
+    if (shaped.cut && key !== null) return oldValue;
+    return collapsedAt(shaped.text, this.cursorIn(shaped.text, filtered.cursor));
   }
 
-  private formatText(text: string): string {
-    if (text === '') return '';
+  /** The shown text, and whether a second point or decimals beyond the format's were left out. */
+  private formatText(text: string): { text: string; cut: boolean } {
+    if (text === '') return { text: '', cut: false };
     const separator = this.decimalSeparator;
-    const pieces = text.split(separator);
-    // Only the first separator counts; a second one typed after decimals is ignored rather than
-    // turning the whole amount into "0.".
-    if (this.allowFraction && pieces.length === 2 && pieces[1] === '') return this.formatNumber(pieces[0]) + separator;
-    if (pieces.length > 1) return this.formatNumber(pieces[0]) + '.' + pieces[1];
-    return this.formatNumber(text);
+    const [whole, ...rest] = text.split(separator);
+    if (rest.length === 0) return { text: this.formatNumber(whole), cut: false };
+    // Only the first point counts; digits after a later one are more decimals.
+    const decimals = rest.join('');
+    const kept = decimals.slice(0, this.formatter.maximumFractionDigits);
+    return { text: this.formatNumber(whole) + separator + kept, cut: rest.length > 1 || kept.length < decimals.length };
   }
 
   /** Digits as a number in this format; the digits are formatted as text so no digit is lost to rounding. */
@@ -156,8 +182,10 @@ export class ThousandsFormatter extends NumberInputFormatter {
 
 /**
  * The amount fields of the payment forms: digits grouped by thousands ("1234" shows "1,234"), at most
- * `decimalRange` decimals after one point. While a point is present the text is left as typed, so the
- * user can write "12.0" on the way to "12.05"; a lone "." becomes "0."; zero leaves the field empty.
+ * `decimalRange` decimals after one point; a lone "." becomes "0."; zero leaves the field empty. Only
+ * digits and the point are kept. A key that would add a second point or one decimal too many is
+ * refused; a paste keeps its first point and `decimalRange` decimals, so that it shows what the same
+ * keys typed one by one would.
  */
 export class DecimalFormatter implements TextInputFormatter {
   private static readonly grouped = NumberFormat.pattern('#,##0.##');
@@ -166,16 +194,24 @@ export class DecimalFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const filtered = newValue.text.replace(/[^0-9.]/g, '');
-    if (filtered.includes('.')) {
-      if (filtered.trim() === '.') return collapsedAt('0.');
-      const [, decimals, ...more] = filtered.split('.');
-      if (more.length > 0 || decimals.length > this.decimalRange) return oldValue;
-      return newValue;
+    const grouped = DecimalFormatter.grouped;
+    if (!filtered.includes('.')) {
+      // Only digits are left: zero and nothing both mean an empty field.
+      if (/^0*$/.test(filtered)) return collapsedAt('');
+      const text = grouped.format(filtered);
+      return collapsedAt(text, DecimalFormatter.sameDistanceFromEnd(newValue, text));
     }
-    // Only digits are left: zero and nothing both mean an empty field.
-    if (/^0*$/.test(filtered)) return collapsedAt('');
-    const text = DecimalFormatter.grouped.format(filtered);
+    const [whole, ...rest] = filtered.split('.');
+    const decimals = rest.join('');
+    const kept = decimals.slice(0, this.decimalRange);
+    const cut = rest.length > 1 || kept.length < decimals.length;
+    if (cut && oneKeyTyped(oldValue.text, newValue.text) !== null) return oldValue;
+    const text = `${grouped.format(whole === '' ? '0' : whole)}.${kept}`;
+    return collapsedAt(text, cut ? text.length : DecimalFormatter.sameDistanceFromEnd(newValue, text));
+  }
+
+  private static sameDistanceFromEnd(newValue: TextEditingValue, text: string): number {
     const fromEnd = newValue.text.length - newValue.selection.end;
-    return collapsedAt(text, Math.max(0, Math.min(text.length, text.length - fromEnd)));
+    return Math.max(0, Math.min(text.length, text.length - fromEnd));
   }
 }

@@ -20,7 +20,7 @@ import { formatEdit } from './field_formatters';
 import { TextEditingController } from './text_editing_controller';
 
 /** The keyboards a field can ask for. */
-export type FieldKeyboardType = 'text' | 'name' | 'emailAddress' | 'streetAddress' | 'number' | 'phone';
+export type FieldKeyboardType = 'text' | 'name' | 'emailAddress' | 'streetAddress' | 'number' | 'decimal' | 'phone';
 
 const keyboards: Record<FieldKeyboardType, { keyboardType: KeyboardTypeOptions; autoComplete?: TextInputProps['autoComplete'] }> = {
   text: { keyboardType: 'default' },
@@ -28,6 +28,7 @@ const keyboards: Record<FieldKeyboardType, { keyboardType: KeyboardTypeOptions; 
   emailAddress: { keyboardType: 'email-address', autoComplete: 'email' },
   streetAddress: { keyboardType: 'default', autoComplete: 'street-address' },
   number: { keyboardType: 'number-pad' },
+  decimal: { keyboardType: 'decimal-pad' },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
 };
 

@@ -9,7 +9,7 @@ import { deferred } from '@test/deferred';
 
 import { CardFeeView } from './card_fee/card_fee_view';
 import { balanceTextOf, cardCreatedMessage, CreateCardViewModel, createKey, creationFeeKey } from './create_card_view_model';
-import { creationFeeOf, feeText, unreadableCreationFeeText } from './fee_text';
+import { feeText, unreadableCreationFeeText } from './fee_text';
 
 function setUp(options: { brand?: string | null; fee?: unknown; balances?: number[]; feeAnswer?: boolean | undefined } = {}) {
   const balances = [...(options.balances ?? [10, 10])];
@@ -52,19 +52,6 @@ describe('the creation fee', () => {
     [1234.75, '1234.75'],
   ])('a fee of %p reads "%s"', (fee, text) => {
     expect(feeText(fee)).toBe(text);
-  });
-
-  test.each([
-    [2, 2],
-    ['2.5', 2.5],
-    [' 3 ', 3],
-    ['0', 0],
-  ])('a fee answer of %j is %p dollars', (reply, fee) => {
-    expect(creationFeeOf(reply)).toBe(fee);
-  });
-
-  test.each([['abc'], [''], [null], [undefined], [{}], ['-1']])('a fee answer of %j is a failure, never 0', (reply) => {
-    expect(() => creationFeeOf(reply)).toThrow(unreadableCreationFeeText);
   });
 
   test.each([

@@ -20,9 +20,10 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters } from '@/core/utils/formatters';
 import { isAbove } from '@/ui/kit/amount_rules';
+import { feeOf } from '@/ui/kit/channel_limits';
 
 import { CardFeeView } from './card_fee/card_fee_view';
-import { creationFeeOf } from './fee_text';
+import { unreadableCreationFeeText } from './fee_text';
 
 export const createKey = 'create';
 export const cardCreatedMessage = 'Your USD virtual card is being created. You will be notified when it is ready.';
@@ -103,7 +104,7 @@ export class CreateCardViewModel extends BaseViewModel {
       async () => {
         this.user = this.authService.user;
         this.brand = this.cardsService.createCardRequest?.brand ?? '';
-        this.fee = creationFeeOf(await this.withdrawService.getTransactionFee(1, creationFeeKey(this.brand), 'USD'));
+        this.fee = feeOf(await this.withdrawService.getTransactionFee(1, creationFeeKey(this.brand), 'USD'), unreadableCreationFeeText);
         this.cardsService.cardCreationFee = this.fee;
         this.balance = await this.walletService.getWalletBalance('USD');
         this.balanceText = balanceTextOf(this.balance);

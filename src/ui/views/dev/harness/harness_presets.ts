@@ -10,6 +10,7 @@ import { ForeignAccountService } from '@/core/services/foreign_account/foreign_a
 import { TransactionsService } from '@/core/services/transactions/transactions_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
+import { feeOf } from '@/ui/kit/channel_limits';
 
 import { sandboxDemoAccount, signInToSandbox } from '../sandbox_sign_in';
 import type { HarnessPresetName } from './harness_names';
@@ -88,9 +89,7 @@ const pendingBankTransfer: PresetStep = async ({ wallets, withdraw }) => {
   const inquiry = await wallets.nameInquiry(new NameInquiryRequest({ accountNumber: transferReceiver.accountNumber, bankCode: transferReceiver.bankCode }));
   const accountName = inquiry.data?.accountName ?? '';
   const minorUnits = Math.round(transferAmount * 100);
-  const feeText = await withdraw.getTransactionFee(minorUnits, feesMap.get('Transfer') ?? '', 'NGN');
-  const fee = Number(feeText);
-  if (feeText === null || feeText === '' || !Number.isFinite(fee)) throw new PresetFailure('The fee does not read as a number');
+  const fee = feeOf(await withdraw.getTransactionFee(minorUnits, feesMap.get('Transfer') ?? '', 'NGN'));
 
   withdraw.sourceWallet = wallet;
   withdraw.amount = transferAmount;

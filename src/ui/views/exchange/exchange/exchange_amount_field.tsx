@@ -2,14 +2,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useListenable } from '@/app/framework/use_view_model';
-import { amountFormatters } from '@/ui/kit/amount_field';
+import { amountFieldMaxLength, amountFormatters } from '@/ui/kit/amount_field';
 import { fontFamilyFor } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { formatEdit } from '@/ui/widgets/text_fields/field_formatters';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
-
-/** Signs the amount holds at most, grouping commas included. */
-export const exchangeAmountMaxLength = 9;
 
 /**
  * The amount to sell: borderless, no caret, a number keyboard with a decimal point, regrouped with
@@ -21,7 +18,7 @@ export function ExchangeAmountField({ onChanged, testID }: { onChanged: (text: s
   useListenable(controller);
   // Grouped as typed like the "###,###.##" pattern, and held to its two decimals: a third decimal
   // would be rounded away on its way to minor units, so the field would not show what is sent.
-  const formatters = useMemo(() => amountFormatters('decimal', exchangeAmountMaxLength), []);
+  const formatters = useMemo(() => amountFormatters('decimal', amountFieldMaxLength), []);
   const value = controller.value;
   return (
     <TextInput

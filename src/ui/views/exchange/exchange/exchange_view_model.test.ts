@@ -3,6 +3,7 @@ import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { QuoteData } from '@/core/models/exchange/get_quote_response';
 import type { Wallet } from '@/core/models/wallets/wallets';
+import { unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { currencyOf, walletOf } from '@test/fixtures/wallets';
 import { deferred } from '@test/deferred';
 
@@ -131,6 +132,22 @@ describe('picking wallets', () => {
     await model.navigateToConfirmExchangeView();
     expect(services.errorService.showWarning).toHaveBeenCalledWith('Source and target currency cannot be the same');
     expect(services.navigationService.navigateTo).not.toHaveBeenCalled();
+  });
+
+  test('a source whose limits do not read is refused with the error sheet; the pair and its rate stay', async () => {
+    const { model, services, willPick } = await pairedModel('USD', 0.00065);
+    services.exchangeService.getQuote.mockClear();
+    willPick(wallet('GHS', 10.5, 50_000));
+    await model.showSourceWalletsSheet();
+    expect(services.errorService.showError).toHaveBeenCalledWith(unreadableLimitsText);
+    expect([model.sourceCurrency, model.targetCurrency, model.rate, model.minAmount, model.maxAmount]).toEqual(['NGN', 'USD', 0.00065, 100, 5_000_000]);
+    expect(services.exchangeService.getQuote).not.toHaveBeenCalled();
+  });
+
+  test('a first wallet whose limits do not read fails the load', async () => {
+    const { model } = setUpModel({ wallets: [walletOf('NGN', 0, { currency: currencyOf('NGN', { minValue: null, maxValue: 5_000_000 }) })] });
+    await model.setUp();
+    expect(model.loadState).toEqual({ kind: 'failed', text: unreadableLimitsText });
   });
 
   test('a dismissed picker changes nothing; the first target picker leaves out the source', async () => {

@@ -15,6 +15,7 @@ import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
+import { limitsOf } from '@/ui/kit/channel_limits';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
@@ -36,10 +37,6 @@ const defaultMaxAmount = 1_000_000;
 export const defaultSourceIconUrl = countryFlagUrl('US') ?? '';
 
 /** A currency limit as sent, when it is a whole number; otherwise the screen's own default. */
-function wholeOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
-}
-
 /**
  * The whole number of source units that buy one unit of US dollars at `rate` (1 ÷ rate, truncated);
  * 1 when the rate is not a number or is 0.
@@ -153,7 +150,13 @@ export class ExchangeViewModel extends BaseViewModel {
   async showSourceWalletsSheet(): Promise<void> {
     const wallet = await this.pickWallet(this.sourceCurrency);
     if (wallet === undefined) return;
-    this.takeSource(wallet);
+    try {
+      this.takeSource(wallet);
+    } catch (error) {
+      this.logger.e(rawFailureText(error), 'showSourceWalletsSheet');
+      await this.errorService.showError(failureText(error));
+      return;
+    }
     await this.pairChanged();
   }
 
@@ -241,13 +244,15 @@ export class ExchangeViewModel extends BaseViewModel {
     }
   }
 
+  /** Takes the wallet as the source with its currency's limits; limits that do not read change nothing and are raised. */
   private takeSource(wallet: Wallet): void {
     const currency = wallet.currency;
+    const limits = limitsOf(currency);
     this.sourceWallet = wallet;
     this.sourceCurrency = currency?.currencyCode ?? '';
     this.sourceIconUrl = currency?.iconUrl ?? '';
-    this.minAmount = wholeOr(currency?.minValue, defaultMinAmount);
-    this.maxAmount = wholeOr(currency?.maxValue, defaultMaxAmount);
+    this.minAmount = limits.minAmount;
+    this.maxAmount = limits.maxAmount;
   }
 
   /** After a pick: one currency on both sides needs no quote; any other pair is quoted. */

@@ -52,6 +52,12 @@ describe('AirtimeView', () => {
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeEnabled();
   });
 
+  it('takes whole amounts: a pasted 0.05 is 0, never 5', async () => {
+    await open('NGN');
+    fireEvent.changeText(screen.getByTestId('airtime_amount'), '0.05');
+    expect(screen.getByTestId('airtime_amount').props.value).toBe('0');
+  });
+
   it('a cedi wallet offers AirtelTigo, MTN and Vodafone with +233', async () => {
     await open('GHS');
     expect(screen.getByText('+233')).toBeTruthy();

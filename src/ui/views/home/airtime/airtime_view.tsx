@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { NumberFormat } from '@/core/utils/formatters_number';
-import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { AmountField } from '@/ui/kit/amount_field';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
@@ -13,8 +11,6 @@ import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
-import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
-import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { KestrilUnformattedPhoneFormField } from '@/ui/widgets/text_fields/kestril_unformatted_phone_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
@@ -60,7 +56,6 @@ export function AirtimeView() {
 function AirtimeForm({ model }: { model: AirtimeViewModel }) {
   const theme = useTheme();
   const confirming = model.isBusy(confirmBusyKey);
-  const amountFormatters = useMemo(() => [new ThousandsFormatter(false, NumberFormat.pattern('###,###.##'))], []);
   return (
     <View>
       <Gap size={24} />
@@ -110,15 +105,7 @@ function AirtimeForm({ model }: { model: AirtimeViewModel }) {
         />
       </View>
       <Gap size={20} />
-      <KestrilTextFormField
-        testID="airtime_amount"
-        label={model.amountLabel}
-        hint="2,000"
-        keyboardType="number"
-        prefix={<KText style={[fieldTextStyle(theme), styles.code]}>{model.currencyCode}</KText>}
-        inputFormatters={amountFormatters}
-        onChanged={(text) => model.setAmount(text)}
-      />
+      <AmountField testID="airtime_amount" label={model.amountLabel} currencyCode={model.currencyCode} format="whole" onChanged={(text) => model.setAmount(text)} />
       <Gap size={32} />
       <KestrilButton
         testID="airtime_proceed"
@@ -162,5 +149,4 @@ const styles = StyleSheet.create({
   tiles: { gap: 8 },
   tile: { width: 75, height: 75, borderRadius: 12, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  code: { marginRight: 8 },
 });

@@ -6,7 +6,7 @@ import type { Wallet } from '@/core/models/wallets/wallets';
 import { waitFor } from '@testing-library/react-native';
 import { walletOf } from '@test/fixtures/wallets';
 
-import { AirtimeViewModel, limitOf, networkUnavailableText, noBillersText } from './airtime_view_model';
+import { AirtimeViewModel, networkUnavailableText, noBillersText } from './airtime_view_model';
 
 const nigerianBillers = [new Biller({ name: 'MTN Nigeria', identifier: 'MTN_NG' }), new Biller({ name: 'Glo', identifier: 'GLO_NG' })];
 const cediChannel = new ChannelData({ minValue: 1, maxValue: 500 });
@@ -115,15 +115,6 @@ describe('initialise', () => {
     await model.initialise();
     expect(navigationService.clearStackAndShow).toHaveBeenCalledWith('/bottom-nav-view');
     expect(withdrawService.getChannelDetail).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    ['missing values keep the defaults', null, null, 100, 1_000_000],
-    ['numeric texts are read', '20', '900', 20, 900],
-    ['fractions are taken inwards', 49.5, 50_000.9, 50, 50_000],
-    ['unreadable texts keep the defaults', 'abc', '', 100, 1_000_000],
-  ])('limits: %s', (_case, min, max, expectedMin, expectedMax) => {
-    expect([limitOf(min, 100, 'min'), limitOf(max, 1_000_000, 'max')]).toEqual([expectedMin, expectedMax]);
   });
 });
 

@@ -17,6 +17,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
+import { limitsOf } from '@/ui/kit/channel_limits';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -62,18 +63,6 @@ export const ghanaianNetworks: readonly Network[] = [
   { logo: 'assets/svgs/mtn_logo.svg', name: 'MTN', color: '#FFC403', logoColor: dark },
   { logo: 'assets/svgs/vodafone_logo.svg', name: 'Vodafone', color: '#DD0A16', logoColor: light },
 ];
-
-/**
- * A channel limit in whole major units. A missing or unreadable value keeps the form's own; a
- * fractional one is taken inwards (the minimum up, the maximum down), so the form never lets through
- * an amount the channel refuses.
- */
-export function limitOf(value: unknown, previous: number, bound: 'min' | 'max'): number {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  const parsed = text === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(parsed)) return previous;
-  return bound === 'min' ? Math.ceil(parsed) : Math.floor(parsed);
-}
 
 export interface AirtimeDependencies {
   errorService: Pick<ErrorService, 'showError' | 'showWarning' | 'showInsufficientFundSheet'>;
@@ -166,8 +155,9 @@ export class AirtimeViewModel extends BaseViewModel {
       async () => {
         const channel = await this.withdrawService.getChannelDetail(feesMap.get('AirtimePurchase') ?? '', this.currencyCode);
         this.channelData = channel;
-        this.minAmount = limitOf(channel.minValue, this.minAmount, 'min');
-        this.maxAmount = limitOf(channel.maxValue, this.maxAmount, 'max');
+        const limits = limitsOf(channel);
+        this.minAmount = limits.minAmount;
+        this.maxAmount = limits.maxAmount;
         if (this.isCedi) {
           this.country = ghana;
           this.networks = ghanaianNetworks;

@@ -35,6 +35,13 @@ describe('the direct-debit amount sheet', () => {
     expect(confirmButton(screen)).toBeDisabled();
   });
 
+  it('takes whole naira: a pasted 250.75 is 250, never 25,075', async () => {
+    const { screen } = await show();
+    fireEvent.changeText(screen.getByPlaceholderText('2,000'), '250.75');
+    await settle();
+    expect(screen.getByPlaceholderText('2,000').props.value).toBe('250');
+  });
+
   it('sends the amount in kobo and opens the detail screen above the sheet', async () => {
     const { screen, post, navigation } = await show();
     fireEvent.changeText(screen.getByPlaceholderText('2,000'), '2500');

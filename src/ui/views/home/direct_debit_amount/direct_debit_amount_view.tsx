@@ -1,15 +1,12 @@
-import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { AmountField } from '@/ui/kit/amount_field';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { Loader } from '@/ui/widgets/loaders/loader';
-import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
-import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { debitKey, DirectDebitAmountViewModel } from './direct_debit_amount_view_model';
@@ -23,8 +20,6 @@ export function DirectDebitAmountView() {
     () => new DirectDebitAmountViewModel(),
     (ready) => void ready.initialise(),
   );
-  // Digits only, regrouped as the user types.
-  const formatters = useMemo(() => [new ThousandsFormatter(false)], []);
   const debiting = model.isBusy(debitKey);
   return (
     <KestrilSheet
@@ -50,15 +45,7 @@ export function DirectDebitAmountView() {
                   Enter the amount you want to fund
                 </KText>
                 <Gap size={32} />
-                <KestrilTextFormField
-                  label="Amount"
-                  hint="2,000"
-                  keyboardType="number"
-                  prefix={<KText style={[fieldTextStyle(theme), styles.prefix]}>NGN</KText>}
-                  inputFormatters={formatters}
-                  onChanged={(text) => model.setAmount(text)}
-                  testID="direct_debit_amount_field"
-                />
+                <AmountField testID="direct_debit_amount_field" currencyCode="NGN" format="whole" onChanged={(text) => model.setAmount(text)} />
                 <Gap size={40} />
                 <KestrilButton
                   text="Confirm"
@@ -85,5 +72,4 @@ const styles = StyleSheet.create({
   loader: { paddingTop: 200, alignItems: 'center' },
   title: { fontSize: 24, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  prefix: { marginRight: 8 },
 });

@@ -5,7 +5,7 @@ import type { Wallet } from '@/core/models/wallets/wallets';
 import { amountOf } from '@/ui/kit/amount_rules';
 import { nairaWallet, walletOf } from '@test/fixtures/wallets';
 
-import { directDebitRequestFor, DirectDebitAmountViewModel, wholeLimitOf } from './direct_debit_amount_view_model';
+import { directDebitRequestFor, DirectDebitAmountViewModel } from './direct_debit_amount_view_model';
 
 function setUp({ wallet = nairaWallet() as Wallet | null, channel = new ChannelData({ minValue: 100, maxValue: 1_000_000 }) as ChannelData | Error } = {}) {
   let leaveDetail: () => void = () => undefined;
@@ -55,14 +55,6 @@ describe('loading the limits', () => {
     await model.initialise();
     expect(model.loadState.kind).toBe('failed');
     if (text !== undefined) expect(model.loadState).toEqual({ kind: 'failed', text });
-  });
-
-  test.each([
-    [100, 100],
-    ['1000000', 1_000_000],
-    [' 250 ', 250],
-  ])('reads the limit %j as %i', (value, limit) => {
-    expect(wholeLimitOf(value, 'minimum')).toBe(limit);
   });
 });
 

@@ -13,21 +13,10 @@ import { FundService } from '@/core/services/fund/fund_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, type AmountLimits } from '@/ui/kit/amount_rules';
+import { limitsOf } from '@/ui/kit/channel_limits';
 
 /** The busy key of the debit being started. */
 export const debitKey = 'debit';
-
-/** A channel limit that is not a whole number: the sheet cannot check the amount against it. */
-class UnreadableLimit extends Error {
-  override name = 'UnreadableLimit';
-}
-
-/** A channel limit as the server sends it (a number or numeric text), which must be a whole number. */
-export function wholeLimitOf(value: unknown, name: string): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(number)) throw new UnreadableLimit(`The direct-debit ${name} is not a whole number`);
-  return number;
-}
 
 /** The direct debit asked for `amount` (major units): always naira, the amount in exact minor units. */
 export function directDebitRequestFor(amount: number): DirectDebitRequest {
@@ -84,8 +73,9 @@ export class DirectDebitAmountViewModel extends BaseViewModel {
         this.currencyCode = wallet.currency?.currencyCode ?? 'NGN';
         const channel = await this.withdrawService.getChannelDetail(feesMap.get('DirectDebit') ?? '', this.currencyCode);
         this.channelData = channel;
-        this.minAmount = wholeLimitOf(channel.minValue, 'minimum');
-        this.maxAmount = wholeLimitOf(channel.maxValue, 'maximum');
+        const limits = limitsOf(channel);
+        this.minAmount = limits.minAmount;
+        this.maxAmount = limits.maxAmount;
       },
       (error) => this.logger.e(rawFailureText(error), 'initialise'),
     );

@@ -70,6 +70,13 @@ describe('MobileMoneyView', () => {
     expect(continueButton()).toBeDisabled();
   });
 
+  it('takes whole amounts: a pasted 10.5 is 10, never 105', async () => {
+    await openForm('XAF', MomoAction.deposit);
+    fireEvent.changeText(screen.getByPlaceholderText('2,000'), '10.5');
+    await settle();
+    expect(screen.getByTestId('mobile_money_amount').props.value).toBe('10');
+  });
+
   it('a cedi number shows the holder found at the provider under the phone field', async () => {
     await openForm('GHS', MomoAction.withdrawal);
     await pickProvider();

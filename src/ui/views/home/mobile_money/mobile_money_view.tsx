@@ -1,8 +1,7 @@
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { NumberFormat } from '@/core/utils/formatters_number';
-import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { AmountField } from '@/ui/kit/amount_field';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
@@ -11,7 +10,6 @@ import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
-import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { KestrilUnformattedPhoneFormField } from '@/ui/widgets/text_fields/kestril_unformatted_phone_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
@@ -22,7 +20,6 @@ const createModel = () => new MobileMoneyViewModel();
 const onReady = (model: MobileMoneyViewModel) => void model.initialise();
 
 /** Whole amounts grouped with ",": the form takes no decimal part. */
-const amountFormatters = [new ThousandsFormatter(false, NumberFormat.pattern('###,###'))];
 
 /** A sample national number of each country, nine digits. */
 const phoneHints: Readonly<Record<string, string>> = { XAF: '671234567', GHS: '241234567', KES: '712345678' };
@@ -107,21 +104,7 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
         </>
       ) : null}
       <Gap size={20} />
-      <KestrilTextFormField
-        testID="mobile_money_amount"
-        label="Amount"
-        hint="2,000"
-        keyboardType="number"
-        inputFormatters={amountFormatters}
-        prefix={
-          model.currencyCode === '' ? undefined : (
-            <KText style={[fieldTextStyle(theme), styles.code]} testID="mobile_money_amount_currency">
-              {model.currencyCode}
-            </KText>
-          )
-        }
-        onChanged={(text) => model.setAmount(text)}
-      />
+      <AmountField testID="mobile_money_amount" currencyCode={model.currencyCode} format="whole" onChanged={(text) => model.setAmount(text)} />
       <Gap size={20} />
       <KestrilTextFormField
         testID="mobile_money_reason"
@@ -153,5 +136,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 24 },
   nameRow: { marginTop: 8, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  code: { marginRight: 8 },
 });

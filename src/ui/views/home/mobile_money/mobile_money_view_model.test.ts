@@ -10,7 +10,7 @@ import type { Wallet } from '@/core/models/wallets/wallets';
 import { walletOf } from '@test/fixtures/wallets';
 import { deferred, type Deferred } from '@test/deferred';
 
-import { unreadableFeeText } from '../withdraw/bank_withdrawal/bank_withdrawal_view_model';
+import { unreadableFeeText } from '@/ui/kit/channel_limits';
 import { MobileMoneyViewModel, nationalNumberOf } from './mobile_money_view_model';
 
 const mtn = new Bank({ name: 'MTN Mobile Money', code: 'MTN_GH' });

@@ -22,8 +22,8 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds, type AmountLimits } from '@/ui/kit/amount_rules';
+import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
-import { feeOf, limitOf } from '@/ui/views/home/withdraw/bank_withdrawal/bank_withdrawal_view_model';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -178,8 +178,9 @@ export class MobileMoneyViewModel extends BaseViewModel {
         const channelKey = feesMap.get(this.isWithdrawal ? 'Transfer' : 'MoMo') ?? '';
         const channel = await this.withdrawService.getChannelDetail(channelKey, this.currencyCode);
         this.channelData = channel;
-        this.minAmount = limitOf(channel.minValue, this.minAmount);
-        this.maxAmount = limitOf(channel.maxValue, this.maxAmount);
+        const limits = limitsOf(channel);
+        this.minAmount = limits.minAmount;
+        this.maxAmount = limits.maxAmount;
       },
       (error) => this.logger.e(rawFailureText(error), 'initialise'),
     );

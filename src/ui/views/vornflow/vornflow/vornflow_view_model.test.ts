@@ -3,9 +3,10 @@ import type { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import type { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { Formatters } from '@/core/utils/formatters';
+import { unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { currencyOf, walletOf } from '@test/fixtures/wallets';
 
-import { acceptKey, amountDisplay, checkBusyKey, noWalletText, shakeMs, VornFlowViewModel, wholeLimitOf } from './vornflow_view_model';
+import { acceptKey, amountDisplay, checkBusyKey, noWalletText, shakeMs, VornFlowViewModel } from './vornflow_view_model';
 
 const usdWallet = (overrides: { min?: unknown; max?: unknown; symbol?: string | null } = {}) =>
   walletOf('USD', 125_050, {
@@ -68,17 +69,6 @@ describe('loading', () => {
     walletService.getUserWallets.mockResolvedValueOnce([usdWallet()]);
     await model.initialise();
     expect(model.loadState.kind).toBe('ready');
-  });
-
-  test.each([
-    [7, 5, 7],
-    ['12', 5, 12],
-    [null, 5, 5],
-    ['', 5, 5],
-    ['abc', 5, 5],
-    [12.9, 5, 12],
-  ])('a limit of %j (in use %d) becomes %d', (value, previous, limit) => {
-    expect(wholeLimitOf(value, previous)).toBe(limit);
   });
 });
 
@@ -190,6 +180,15 @@ describe('the currency pill', () => {
     expect(walletService.excludedCurrencyCodes).toEqual(['NGN']);
     expect(walletService.hideInactiveCurrencies).toBe(false);
     expect(model).toMatchObject({ ...expected, amount: '12', canContinue: true });
+  });
+
+  it('a wallet whose limits do not read is refused with the error sheet; the currency in use stays', async () => {
+    const naira = walletOf('NGN', 0, { currency: currencyOf('NGN', { currencySymbol: '₦', minValue: 100, maxValue: 5_000_000 }) });
+    const { model, errorService } = setUp({ wallets: [naira], picked: usdWallet({ min: 4.5 }) });
+    await model.initialise();
+    await model.showWalletsSheet();
+    expect(errorService.showError).toHaveBeenCalledWith(unreadableLimitsText);
+    expect(model).toMatchObject({ currencyCode: 'NGN', currencySymbol: '₦', minAmount: 100, maxAmount: 5_000_000 });
   });
 });
 

@@ -16,6 +16,7 @@ import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
+import { limitsOf } from '@/ui/kit/channel_limits';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
 export const checkBusyKey = 'check';
@@ -24,13 +25,6 @@ export const noWalletText = 'No wallet found';
 export const shakeMs = 600;
 
 const pointKey = '.';
-
-/** A currency limit in whole major units; a missing or unreadable value keeps the one in use. */
-export function wholeLimitOf(value: unknown, previous: number): number {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  const parsed = text === '' ? Number.NaN : Number(text);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : previous;
-}
 
 /** The amount row: "0" while nothing is typed, else grouped with two decimals ("1,234.50"). */
 export function amountDisplay(amount: string, format: (text: string) => string): string {
@@ -113,11 +107,13 @@ export class VornFlowViewModel extends BaseViewModel {
     );
   }
 
+  /** Takes the currency, its symbol and its limits; limits that do not read change nothing and are raised. */
   private useCurrency(currency: Currency | null, symbol: string): void {
+    const limits = limitsOf(currency);
     this.currencyCode = currency?.currencyCode ?? this.currencyCode;
     this.currencySymbol = symbol;
-    this.minAmount = wholeLimitOf(currency?.minValue, this.minAmount);
-    this.maxAmount = wholeLimitOf(currency?.maxValue, this.maxAmount);
+    this.minAmount = limits.minAmount;
+    this.maxAmount = limits.maxAmount;
   }
 
   handleKeyPressed(key: string): void {
@@ -167,8 +163,14 @@ export class VornFlowViewModel extends BaseViewModel {
     if (wallet === undefined || wallet === null) return;
     const code = wallet.currency?.currencyCode ?? '';
     if (code === '' || code.toLowerCase() === this.currencyCode.toLowerCase()) return;
+    try {
+      this.useCurrency(wallet.currency, code.toLowerCase() === 'usd' ? '$' : (wallet.currency?.currencySymbol ?? ''));
+    } catch (error) {
+      this.logger.e(rawFailureText(error), 'showWalletsSheet');
+      await this.errorService.showError(failureText(error));
+      return;
+    }
     this.wallet = wallet;
-    this.useCurrency(wallet.currency, code.toLowerCase() === 'usd' ? '$' : (wallet.currency?.currencySymbol ?? ''));
     this.notifyListeners();
   }
 

@@ -28,6 +28,7 @@ async function openSheet(content: ReactElement) {
     cards.availableAmount = 1234.5;
     jest.spyOn(locator.get(HttpService), 'get').mockImplementation((url: string): Promise<JsonMap> => {
       if (url.includes('/v1/channel?')) return Promise.resolve({ status: true, message: 'ok', data: channelJson });
+      if (url.includes('amt=')) return Promise.resolve({ status: true, message: 'ok', data: 0.1 });
       return Promise.reject(new Error(`unexpected ${url}`));
     });
   });
@@ -82,5 +83,20 @@ describe('the card sheets on screen', () => {
     await settle();
     expect(screen.getByDisplayValue('1,200')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it('the fund sheet shows the amount it charges: a third decimal is refused, typed or pasted', async () => {
+    const { screen } = await openSheet(createElement(FundAndWithdrawCardView));
+    for (const key of '10.005') fireEvent.changeText(screen.getByTestId('fund_card_amount'), screen.getByTestId('fund_card_amount').props.value + key);
+    await settle();
+    expect(screen.getByTestId('fund_card_amount').props.value).toBe('10.00');
+    fireEvent.changeText(screen.getByTestId('fund_card_amount'), '');
+    fireEvent.changeText(screen.getByTestId('fund_card_amount'), '10.005');
+    await settle();
+    expect(screen.getByTestId('fund_card_amount').props.value).toBe('10.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    // The fee is asked for the amount shown, 1000 cents, not 1001.
+    expect(jest.mocked(locator.get(HttpService).get).mock.calls.map(([url]) => url).filter((url) => url.includes('amt='))).toEqual([expect.stringContaining('amt=1000')]);
   });
 });

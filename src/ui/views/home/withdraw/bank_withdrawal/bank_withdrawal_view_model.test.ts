@@ -7,10 +7,11 @@ import { BankAccountInfo } from '@/core/models/payments/bank_info';
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { unreadableFeeText, unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { savedBank, walletOf } from '@test/fixtures/wallets';
 import { deferred, type Deferred } from '@test/deferred';
 
-import { BankWithdrawalViewModel, bankFilterFor, feeOf, limitOf, selectBankText, unreadableFeeText } from './bank_withdrawal_view_model';
+import { BankWithdrawalViewModel, bankFilterFor, selectBankText } from './bank_withdrawal_view_model';
 
 const tornvale = new Bank({ name: 'Tornvale Bank', code: '000013' });
 const harbour = new Bank({ name: 'Harbour Trust Bank', code: '000015' });
@@ -114,6 +115,8 @@ describe('opening the form', () => {
   test.each([
     ['the channel', { channel: new ApiException('Channel not found') }, 'Channel not found'],
     ['the recent beneficiaries', { recent: new ApiException('Try again later') }, 'Try again later'],
+    // A limit cut to 99 would let through amounts the channel refuses.
+    ['a fractional channel limit', { channel: new ChannelData({ minValue: 99.9, maxValue: 1_000 }) }, unreadableLimitsText],
   ])('a failure of %s is the error layout, and the limits keep their values', async (_case, options, text) => {
     const { model } = setUp(options);
     await model.initialise();
@@ -126,16 +129,6 @@ describe('opening the form', () => {
     await model.initialise();
     expect(navigationService.clearStackAndShow).toHaveBeenCalledWith('/bottom-nav-view');
     expect(withdrawService.getChannelDetail).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    [100, 5, 100],
-    ['250', 5, 250],
-    [null, 5, 5],
-    ['abc', 5, 5],
-    [99.9, 5, 99],
-  ])('a channel limit of %j (previous %d) reads as %d', (value, previous, expected) => {
-    expect(limitOf(value, previous)).toBe(expected);
   });
 });
 
@@ -464,20 +457,5 @@ describe('"Continue"', () => {
     await Promise.all([first, second]);
     expect(walletService.getWalletBalance).toHaveBeenCalledTimes(1);
     expect(navigationService.navigateTo).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('reading a fee', () => {
-  test.each([
-    [50, 50],
-    ['52.50', 52.5],
-    [' 7 ', 7],
-    [0, 0],
-  ])('%j is %d', (reply, fee) => {
-    expect(feeOf(reply)).toBe(fee);
-  });
-
-  test.each([[null], [''], ['abc'], [undefined], [{}], [-1]])('%j is a failure, never 0', (reply) => {
-    expect(() => feeOf(reply)).toThrow(unreadableFeeText);
   });
 });

@@ -6,7 +6,7 @@ import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { feesMap } from '@/core/constants/fees_map';
-import { ApiException, failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
 import { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import type { ChannelData } from '@/core/models/generic/channel_detail';
 import { BankTransferRequest } from '@/core/models/payments/bank_transfer';
@@ -21,6 +21,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
+import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -30,8 +31,6 @@ import { BankBeneficiariesView } from '../bank_beneficiaries/bank_beneficiaries_
 export const transferBusyKey = 'transfer';
 export const nameBusyKey = 'name';
 export const selectBankText = 'Please select a bank';
-/** Shown when the fee reply is not a number: the transfer is not offered at an unknown cost. */
-export const unreadableFeeText = 'We could not get the fee for this transfer. Please try again.';
 
 /** The lowest amount that enables "Continue", whatever the channel's own minimum. */
 const continueThreshold = 100;
@@ -51,21 +50,6 @@ export function bankFilterFor(currencyCode: string): { country: string; type: st
     default:
       return undefined;
   }
-}
-
-/** A channel limit in whole major units; a missing or unreadable value keeps the one the form had. */
-export function limitOf(value: unknown, previous: number): number {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  const parsed = text === '' ? Number.NaN : Number(text);
-  return Number.isFinite(parsed) ? Math.trunc(parsed) : previous;
-}
-
-/** The fee reply in major units; one that does not read as a number is a failure, never 0. */
-export function feeOf(reply: unknown): number {
-  const text = typeof reply === 'number' || typeof reply === 'string' ? String(reply).trim() : '';
-  const fee = text === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(fee) || fee < 0) throw new ApiException(unreadableFeeText);
-  return fee;
 }
 
 /** What a name inquiry was asked for: its answer is the form's only while both are still the form's. */
@@ -154,8 +138,9 @@ export class BankWithdrawalViewModel extends BaseViewModel {
         this.channelData = channel;
         const recent = await this.beneficiariesService.getRecentBeneficiaries('TRANSFER', this.currencyCode, 'TRANSFER');
         this.recentBeneficiaries = this.walletService.removeDuplicates(recent);
-        this.minAmount = limitOf(channel.minValue, this.minAmount);
-        this.maxAmount = limitOf(channel.maxValue, this.maxAmount);
+        const limits = limitsOf(channel);
+        this.minAmount = limits.minAmount;
+        this.maxAmount = limits.maxAmount;
       },
       (error) => this.logger.e(rawFailureText(error), 'initialise'),
     );

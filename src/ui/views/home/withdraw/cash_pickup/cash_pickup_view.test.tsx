@@ -63,14 +63,14 @@ const pendingWithReceiver = (ws: WithdrawService, scheme: 'CASHPICKUP' | 'DOM') 
 describe('the dollar payout screens', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('cash pickup: its texts; a typed point is dropped; the info sheet explains it', async () => {
+  it('cash pickup: its texts; a pasted amount keeps its whole dollars; the info sheet explains it', async () => {
     await open(Routes.cashPickupView);
     expectTexts(['Cash Pickup', 'Please enter the details below', 'Bank', 'Amount', 'Reason (Optional)', 'USD']);
     expect(screen.getByPlaceholderText('Select Bank')).toBeTruthy();
     expect(screen.getByPlaceholderText('What’s it for?')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('2,000'), '2000.5');
     await settle();
-    expect(screen.getByTestId('cash_pickup_amount').props.value).toBe('20,005');
+    expect(screen.getByTestId('cash_pickup_amount').props.value).toBe('2,000');
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('cash_pickup_info'));
     await settle();
@@ -119,7 +119,7 @@ describe('the dollar payout screens', () => {
   it.each([
     ['cash pickup', 'whole dollars', '250', '250', payoutBody('CP101', '', 25_000)],
     ['cash pickup', 'grouped', '1000', '1,000', payoutBody('CP101', '', 100_000)],
-    ['cash pickup', 'a point dropped', '25.5', '255', payoutBody('CP101', '', 25_500)],
+    ['cash pickup', 'the dollars before a point', '25.5', '25', payoutBody('CP101', '', 2_500)],
     ['domiciliary', 'cents', '128.14', '128.14', payoutBody('DOM101', '0123456789', 12_814)],
     ['domiciliary', 'one decimal', '10.5', '10.5', payoutBody('DOM101', '0123456789', 1_050)],
     ['domiciliary', 'grouped cents', '1234.5', '1,234.5', payoutBody('DOM101', '0123456789', 123_450)],

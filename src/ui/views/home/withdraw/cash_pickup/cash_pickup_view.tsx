@@ -1,8 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { AmountField, amountFieldMaxLength } from '@/ui/kit/amount_field';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
@@ -10,14 +10,12 @@ import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
-import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
-import { LengthLimitingFormatter } from '@/ui/widgets/text_fields/field_formatters';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
 import { CashPickUpViewModel } from './cash_pickup_view_model';
 import { PayoutTitleRow } from './payout_title_row';
-import { amountMaxLength, dollarCode, transferBusyKey, type UsdPayoutFormViewModel } from './usd_payout_form';
+import { dollarCode, transferBusyKey, type UsdPayoutFormViewModel } from './usd_payout_form';
 
 const createModel = () => new CashPickUpViewModel();
 const onReady = (model: CashPickUpViewModel) => void model.initialise();
@@ -35,7 +33,7 @@ export function CashPickupView() {
       <Gap size={24} />
       <BankField model={model} testID="cash_pickup" />
       <Gap size={20} />
-      <WholeDollarField currencyCode={dollarCode} onChanged={(text) => model.setAmount(text)} testID="cash_pickup_amount" />
+      <AmountField testID="cash_pickup_amount" currencyCode={dollarCode} format="whole" maxLength={amountFieldMaxLength} onChanged={(text) => model.setAmount(text)} />
       <Gap size={20} />
       <KestrilTextFormField testID="cash_pickup_reason" label="Reason (Optional)" hint="What’s it for?" keyboardType="name" onChanged={(text) => model.setReason(text)} />
       <Gap size={32} />
@@ -115,28 +113,6 @@ export function ContinueButton({ model, testID }: { model: UsdPayoutFormViewMode
   );
 }
 
-/** "Amount" in whole dollars: digits only, grouped with ",", at most 9 characters shown. */
-function WholeDollarField({ currencyCode, onChanged, testID }: { currencyCode: string; onChanged: (text: string) => void; testID: string }) {
-  const theme = useTheme();
-  const formatters = useMemo(() => [new ThousandsFormatter(false), new LengthLimitingFormatter(amountMaxLength)], []);
-  return (
-    <KestrilTextFormField
-      testID={testID}
-      label="Amount"
-      hint="2,000"
-      keyboardType="number"
-      prefix={
-        <KText style={[fieldTextStyle(theme), styles.code]} testID={`${testID}_currency`}>
-          {currencyCode}
-        </KText>
-      }
-      inputFormatters={formatters}
-      onChanged={onChanged}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  code: { marginRight: 8 },
 });

@@ -4,9 +4,7 @@ import { Bank } from '@/core/models/payments/banks_list';
 import type { DomTransferRequest } from '@/core/models/payments/dom_transfer_request';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { Routes } from '@/app/route_names';
-import { amountFormatters } from '@/ui/kit/amount_field';
-import { unreadableFeeText } from '@/ui/views/home/withdraw/bank_withdrawal/bank_withdrawal_view_model';
-import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { unreadableFeeText } from '@/ui/kit/channel_limits';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { CashPickUpViewModel } from './cash_pickup_view_model';
@@ -140,23 +138,6 @@ describe('"Continue" readiness', () => {
     const { model } = await ready();
     model.setAmount('');
     expect([model.amount, model.canContinue]).toEqual([0, false]);
-  });
-});
-
-describe('the amount field takes whole dollars', () => {
-  const shape = (typed: string) => new ThousandsFormatter(false).formatEditUpdate({ text: '', selection: { start: 0, end: 0 } } as never, { text: typed, selection: { start: typed.length, end: typed.length } } as never).text;
-
-  it.each([
-    ['2000', '2,000'],
-    ['12.5', '125'],
-    ['1a2', '12'],
-  ])('typing %s shows %s', (typed, shown) => {
-    expect(shape(typed)).toBe(shown);
-  });
-
-  it('the cents form of the domiciliary field differs: it keeps the point', () => {
-    const [cents] = amountFormatters('thousands');
-    expect(cents.formatEditUpdate({ text: '', selection: { start: 0, end: 0 } } as never, { text: '1234.5', selection: { start: 6, end: 6 } } as never).text).toBe('1,234.5');
   });
 });
 

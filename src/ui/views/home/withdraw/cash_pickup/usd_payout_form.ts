@@ -17,7 +17,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
-import { feeOf, limitOf } from '@/ui/views/home/withdraw/bank_withdrawal/bank_withdrawal_view_model';
+import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -26,8 +26,6 @@ export const transferBusyKey = 'transfer';
 export const dollarCode = 'USD';
 /** "Continue" needs at least this much; the channel's own minimum is checked on the tap. */
 export const continueThreshold = 1;
-/** The amount fields hold at most this many characters, grouping commas included. */
-export const amountMaxLength = 9;
 
 export interface UsdPayoutFormDependencies {
   errorService: Pick<ErrorService, 'showError' | 'showWarning' | 'showInsufficientFundSheet'>;
@@ -98,8 +96,9 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
     await this.runLoad(
       async () => {
         const channel = await this.withdrawService.getChannelDetail(feesMap.get('Transfer') ?? '', this.currencyCode);
-        this.minAmount = limitOf(channel.minValue, this.minAmount);
-        this.maxAmount = limitOf(channel.maxValue, this.maxAmount);
+        const limits = limitsOf(channel);
+        this.minAmount = limits.minAmount;
+        this.maxAmount = limits.maxAmount;
       },
       (error) => this.logger.e(rawFailureText(error), 'initialise'),
     );

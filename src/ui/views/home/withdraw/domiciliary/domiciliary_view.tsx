@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { AmountField } from '@/ui/kit/amount_field';
+import { AmountField, amountFieldMaxLength } from '@/ui/kit/amount_field';
 import { BankField, ContinueButton, UsdPayoutPage } from '@/ui/views/home/withdraw/cash_pickup/cash_pickup_view';
 import { PayoutTitleRow } from '@/ui/views/home/withdraw/cash_pickup/payout_title_row';
-import { amountMaxLength, dollarCode } from '@/ui/views/home/withdraw/cash_pickup/usd_payout_form';
+import { dollarCode } from '@/ui/views/home/withdraw/cash_pickup/usd_payout_form';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
@@ -36,7 +36,7 @@ export function DomiciliaryView() {
         </View>
       )}
       <Gap size={20} />
-      <AmountField testID="domiciliary_amount" currencyCode={dollarCode} format="thousands" maxLength={amountMaxLength} onChanged={(text) => model.setAmount(text)} />
+      <AmountField testID="domiciliary_amount" currencyCode={dollarCode} format="thousands" maxLength={amountFieldMaxLength} onChanged={(text) => model.setAmount(text)} />
       <Gap size={20} />
       <KestrilTextFormField testID="domiciliary_reason" label="Reason" hint="What is it for?" keyboardType="name" onChanged={(text) => model.setReason(text)} />
       <Gap size={32} />

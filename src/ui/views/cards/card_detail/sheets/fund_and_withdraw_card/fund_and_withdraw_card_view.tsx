@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
-import { AmountField } from '@/ui/kit/amount_field';
+import { AmountField, amountFieldMaxLength } from '@/ui/kit/amount_field';
 import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
@@ -47,7 +47,7 @@ export function FundAndWithdrawCardView() {
                 <Gap size={24} />
                 <KestrilTextFormField testID="fund_card_balance" label="Balance" initialValue={model.balanceText} enabled={false} readOnly />
                 <Gap size={24} />
-                <AmountField testID="fund_card_amount" label="Amount" hint="" currencyCode="USD" format="thousands" maxLength={9} onChanged={(text) => model.setAmount(text)} />
+                <AmountField testID="fund_card_amount" label="Amount" hint="" currencyCode="USD" format="thousands" maxLength={amountFieldMaxLength} onChanged={(text) => model.setAmount(text)} />
                 <Gap size={40} />
                 <KestrilButton
                   testID="fund_card_confirm"

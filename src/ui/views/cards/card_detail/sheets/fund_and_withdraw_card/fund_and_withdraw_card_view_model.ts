@@ -20,6 +20,7 @@ import { SnackService } from '@/core/services/snack/snack_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits } from '@/ui/kit/amount_rules';
+import { feeOf, limitsOf, numericValueOf } from '@/ui/kit/channel_limits';
 import { PinGatedSend, type PinGatedSendOutcome } from '@/ui/kit/pin_gated_send';
 import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 
@@ -42,26 +43,11 @@ export function cardFeeName(type: CTType | null, issuer: string): string {
   return mastercard ? 'MasterCardWithdrawal' : 'CardWithdrawal';
 }
 
-/** A number sent as a number or a numeric text; null when it is neither. */
-export function numberOf(value: unknown): number | null {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  const parsed = text === '' ? Number.NaN : Number(text);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** The server's fee in dollars; one that does not read as a number is a failure, never 0. */
-export function cardFeeOf(reply: unknown): number {
-  const fee = numberOf(reply);
-  if (fee === null || fee < 0) throw new ApiException(unreadableCardFeeText);
-  return fee;
-}
-
 /** The channel's limits and fee rule; limits and the percentage flag are needed to go on. */
 export function cardChannelRules(channel: ChannelData): { minAmount: number; maxAmount: number; isPercent: boolean; feeValue: number } {
-  const min = numberOf(channel.minValue);
-  const max = numberOf(channel.maxValue);
-  if (min === null || max === null || channel.isPercent === null) throw new ApiException(unreadableChannelText);
-  return { minAmount: Math.trunc(min), maxAmount: Math.trunc(max), isPercent: channel.isPercent, feeValue: numberOf(channel.feeValue) ?? 0 };
+  const limits = limitsOf(channel, unreadableChannelText);
+  if (channel.isPercent === null) throw new ApiException(unreadableChannelText);
+  return { ...limits, isPercent: channel.isPercent, feeValue: numericValueOf(channel.feeValue) ?? 0 };
 }
 
 // Sums of dollars are compared in millionths, exactly: 99.01 + 1 is above 100, 99 + 1 is not.
@@ -225,7 +211,7 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
     this.setBusyForObject(confirmKey, true);
     const cents = this.cents;
     try {
-      const fee = cardFeeOf(await this.withdrawService.getTransactionFee(cents, this.channelKey, 'USD'));
+      const fee = feeOf(await this.withdrawService.getTransactionFee(cents, this.channelKey, 'USD'), unreadableCardFeeText);
       // A fee asked for an amount since changed is dropped; the one worked out here stands.
       if (this.cents === cents) this.fee = fee;
       this.setBusyForObject(confirmKey, false);
