@@ -121,17 +121,21 @@ test('a dropped connection on the transfer is not sent again: an error, never th
   const before = await nairaBalance(page);
   await confirmationForAda(page);
   const pagePosts = countPagePosts(page);
-  // Chromium itself sends a POST whose connection drops up to twice more, below the page (README,
-  // security notes): every one of those attempts is dropped too, so the page sees the failure.
-  await addFaults(request, { path: transferPath, method: 'POST', dropConnection: true, times: 5 });
+  // Chromium itself sends again a POST whose reused connection drops, below the page (README, security
+  // notes), as often as it finds another connection to reuse. Every attempt is dropped until the line
+  // comes back, however many the browser makes, so the page sees the failure.
+  await addFaults(request, { path: transferPath, method: 'POST', dropConnection: true });
 
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await typeDigits(page, demoUser.pin);
-  await expect(page.getByText('Error: No internet connection 😑')).toBeVisible();
+  // An error sheet, whatever its words: the send's outcome is not known.
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
   await page.waitForTimeout(1_000);
   await expect(page.getByText('Transaction Successful', { exact: true })).toHaveCount(0);
-  // The app sent it once and did not send it again.
+  // The app sent it once and did not send it again; the server saw it dropped at least once (the
+  // browser's own attempts come on top, and the page does not count those).
   expect(pagePosts()).toBe(1);
+  expect((await recordedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === transferPath).length).toBeGreaterThanOrEqual(1);
 
   // The confirmation stays, and "Confirm" works again with a new PIN once the line is back.
   await page.getByRole('button', { name: 'Close', exact: true }).click();

@@ -105,3 +105,39 @@ test('"Fund with other wallets" opens the exchange with its back button, which r
   await form.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(sheet.getByText('Select method', { exact: true })).toBeVisible();
 });
+
+test('a new pair has no rate until its own quote comes: none shown, "Proceed" waits, and the dollar minimum is its own', async ({ page, request }) => {
+  await signInToTabShell(page);
+  await page.getByTestId('bottom_nav_bar').getByText('Exchange', { exact: true }).click();
+  const form = page.getByTestId('exchange_view');
+  const proceed = form.getByRole('button', { name: 'Proceed', exact: true });
+  await form.getByRole('button', { name: 'To currency', exact: true }).click();
+  await page.getByTestId('wallet_box_USD').click();
+  await expect(form.getByTestId('exchange_rate')).toHaveText('1 NGN = 0.0006 USD');
+  // Two cedis, far below what buys a dollar.
+  await form.getByTestId('exchange_source_amount').fill('2');
+
+  // The quote of the new pair is held back: the naira rate is not the cedi rate.
+  await addFaults(request, { path: quotePath, method: 'POST', delayMs: 2_500, times: 1 });
+  await form.getByRole('button', { name: 'From currency', exact: true }).click();
+  await page.getByTestId('wallet_box_GHS').click();
+  await expect(form.getByTestId('exchange_source_currency_code')).toHaveText('GHS');
+  await expect(form.getByTestId('exchange_rate')).not.toHaveText(/\d/);
+  await expect(form.getByTestId('exchange_target_amount')).toHaveText('');
+  await expect(proceed).toBeDisabled();
+
+  await expect(form.getByTestId('exchange_rate')).toHaveText('1 GHS = 0.0645 USD');
+  await proceed.click();
+  await expect(page.getByText('Minimum transaction amount is GHS15.00', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  // A failed quote leaves the new pair without a rate, not with the cedi one.
+  await addFaults(request, { path: quotePath, method: 'POST', status: 400, envelope: { status: false, message: 'Rate service down', data: null }, times: 1 });
+  await form.getByRole('button', { name: 'From currency', exact: true }).click();
+  await page.getByTestId('wallet_box_KES').click();
+  await expect(page.getByText('Rate service down', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(form.getByTestId('exchange_rate')).not.toHaveText(/\d/);
+  await expect(proceed).toBeDisabled();
+  expect((await recordedRequests(request)).filter((entry) => entry.path === exchangePath)).toEqual([]);
+});

@@ -164,3 +164,41 @@ test('the dollar wallet\'s foreign account: none yet, a failed load, then a crea
     'Bank Name: Lakeshore Community Bank\nAccount Name: Demo User\nAccount Number: 8401234567\nSwift Code: LKSHUS33\nBank Address: 100 Lake Street, Chicago, IL 60601, USA',
   );
 });
+
+test('the funding options of an XAF exchange that fell short open an XAF deposit, though a cedi wallet was opened before', async ({ page, request }) => {
+  await signInToTabShell(page);
+  // The wallet opened last is the cedi wallet.
+  await page.getByTestId('home_wallet_GHS').click();
+  await expect(page.getByTestId('wallet_detail_view')).toBeVisible();
+  await page.getByTestId('wallet_detail_view').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home_view')).toBeVisible();
+
+  // 60,000 francs from a wallet that holds 50,000.
+  await page.getByTestId('bottom_nav_bar').getByText('Exchange', { exact: true }).click();
+  const form = page.getByTestId('exchange_view');
+  await form.getByRole('button', { name: 'From currency', exact: true }).click();
+  await page.getByTestId('wallet_box_XAF').click();
+  await form.getByRole('button', { name: 'To currency', exact: true }).click();
+  await page.getByTestId('wallet_box_NGN').click();
+  await expect(form.getByTestId('exchange_rate')).toHaveText(/^1 XAF = [\d.,]+ NGN$/);
+  await form.getByTestId('exchange_source_amount').fill('60000');
+  await form.getByRole('button', { name: 'Proceed', exact: true }).click();
+  await expect(page.getByText('Insufficient Balance', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Fund Wallet', exact: true }).click();
+  const sheet = page.getByTestId('funding_options_sheet');
+  await tile(sheet, 'Fund via mobile money').click();
+
+  await expect(page.getByText('Mobile Money', { exact: true })).toBeVisible();
+  await expect(page.getByText('+237', { exact: true })).toBeVisible();
+  await page.getByTestId('mobile_money_provider').click({ force: true });
+  await page.getByRole('button', { name: 'MTN Mobile Money Cameroon', exact: true }).click();
+  await page.getByTestId('mobile_money_phone').fill('0671234567');
+  await page.getByTestId('mobile_money_amount').fill('2000');
+  await page.getByTestId('mobile_money_reason').fill('Top up');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('confirm_momo_to')).toHaveText('XAF Wallet');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Deposit initiated', { exact: true })).toBeVisible();
+  const deposits = (await recordedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === '/v1/payment/momo');
+  expect(deposits.map((entry) => (JSON.parse(entry.body) as { currency: string }).currency)).toEqual(['XAF']);
+});

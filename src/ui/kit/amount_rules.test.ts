@@ -1,4 +1,5 @@
 import { Wallet } from '@/core/models/wallets/wallets';
+import { deferred } from '@test/deferred';
 
 import { amountOf, hasFunds, limitWarning, type AmountLimits } from './amount_rules';
 
@@ -34,12 +35,13 @@ describe('the amount a field holds', () => {
 describe('the balance check', () => {
   const cedis = new Wallet({ walletId: 'wal_ghs' });
 
-  function check(balance: number, needed: number, fundingWallet?: Wallet | null) {
+  function check(balance: number, needed: number, fundingWallet?: Wallet | null, { leftOver = null as Wallet | null } = {}) {
     const walletService = { getWalletBalance: jest.fn(async () => balance) };
-    const fundService: { fundingWallet: Wallet | null } = { fundingWallet: null };
-    const errorService = { showInsufficientFundSheet: jest.fn(async () => undefined) };
+    const fundService: { fundingWallet: Wallet | null } = { fundingWallet: leftOver };
+    const sheet = deferred<void>();
+    const errorService = { showInsufficientFundSheet: jest.fn(() => sheet.promise) };
     const result = hasFunds({ needed, currencyCode: 'GHS', fundingWallet }, { walletService, fundService, errorService });
-    return { result, walletService, fundService, errorService };
+    return { result, walletService, fundService, errorService, closeSheet: () => sheet.resolve() };
   }
 
   test.each([
@@ -53,16 +55,20 @@ describe('the balance check', () => {
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(covered ? 0 : 1);
   });
 
-  it('asks the balance of the flow currency and sets the wallet that fell short to be funded', async () => {
-    const { result, walletService, fundService } = check(10, 20, cedis);
+  it('asks the balance of the flow currency and funds the wallet that fell short while the sheet is up', async () => {
+    const { result, walletService, fundService, closeSheet } = check(10, 20, cedis);
     await result;
     expect(walletService.getWalletBalance).toHaveBeenCalledWith('GHS');
     expect(fundService.fundingWallet).toBe(cedis);
+    closeSheet();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fundService.fundingWallet).toBeNull();
   });
 
-  it('leaves the wallet to fund alone when the flow names none', async () => {
-    const { result, fundService } = check(10, 20);
+  it('funds naira when the flow names none, never a wallet an earlier flow left', async () => {
+    const { result, fundService, closeSheet } = check(10, 20, undefined, { leftOver: cedis });
     await result;
     expect(fundService.fundingWallet).toBeNull();
+    closeSheet();
   });
 });

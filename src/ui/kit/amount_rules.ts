@@ -1,7 +1,7 @@
 import { locator } from '@/app/locator';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { ErrorService } from '@/core/services/error/error_service';
-import { FundService } from '@/core/services/fund/fund_service';
+import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 
@@ -65,7 +65,7 @@ export interface FundsCheck {
   /** What the flow takes from the wallet, in major units (the amount, or amount plus fee). */
   needed: number;
   currencyCode: string;
-  /** The wallet that falls short: the insufficient-funds sheet then offers to fund this one. */
+  /** The wallet that falls short: the insufficient-funds sheet then offers to fund this one (none: naira). */
   fundingWallet?: Wallet | null;
 }
 
@@ -77,14 +77,15 @@ export interface FundsCheckDependencies {
 
 /**
  * Fetches the wallet's balance afresh and compares: when `needed` is above it, the wallet to fund is
- * set and the insufficient-funds sheet opens (not awaited: the form is done with this attempt).
+ * set while the insufficient-funds sheet it opens is up (not awaited: the form is done with this attempt).
  * Returns whether the balance covers it. A failed balance request is raised to the caller.
  */
 export async function hasFunds(check: FundsCheck, dependencies: Partial<FundsCheckDependencies> = {}): Promise<boolean> {
   const walletService = dependencies.walletService ?? locator.get(WalletService);
   const balance = await walletService.getWalletBalance(check.currencyCode);
   if (!isAbove(check.needed, balance)) return true;
-  if (check.fundingWallet !== undefined) (dependencies.fundService ?? locator.get(FundService)).fundingWallet = check.fundingWallet;
-  void (dependencies.errorService ?? locator.get(ErrorService)).showInsufficientFundSheet();
+  const errors = dependencies.errorService ?? locator.get(ErrorService);
+  // The sheet funds the wallet that fell short (naira when the flow names none) for as long as it is up.
+  void fundWhile(dependencies.fundService ?? locator.get(FundService), check.fundingWallet ?? null, () => errors.showInsufficientFundSheet());
   return false;
 }

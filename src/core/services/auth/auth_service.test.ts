@@ -490,7 +490,6 @@ describe('PINs and one-time codes go out as digits, trimmed', () => {
   ];
   const codeSends: Send[] = [
     ['login', (a, code) => a.login(new LoginRequest({ identity: DEMO_EMAIL, code })), '/v1/auth/login', 'code'],
-    ['setEmail', (a, code) => a.setEmail(new SetEmailRequest({ email: 'new@kestril.test', code })), '/v1/auth/set_email', 'code'],
     [
       'registerWithEmail',
       (a, code) => a.registerWithEmail(new RegisterWithEmailRequest({ firstName: 'Ama', lastName: 'Mensah', emailAddress: 'ama@kestril.test', username: 'ama', code })),
@@ -544,5 +543,12 @@ describe('PINs and one-time codes go out as digits, trimmed', () => {
     const { auth } = setUp();
     expect(await failureText(send(auth, typed))).toBe(`ApiException: ${message}`);
     expect(sandbox.requests()).toEqual([]);
+  });
+
+  // The e-mail verification leaves the code to the server: six characters of any kind go as typed.
+  it.each(['12345a', ' 12345', '123-45', 'abcdef'])('setEmail sends the code %p as typed, and the server judges it', async (typed) => {
+    const { auth } = setUp();
+    expect(await failureText(auth.setEmail(new SetEmailRequest({ email: 'new@kestril.test', code: typed })))).toBe('ApiException: Invalid code');
+    expect(sentValue('/v1/auth/set_email', 'code')).toBe(typed);
   });
 });

@@ -288,11 +288,9 @@ export class AuthService {
     return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/send_otp`, request.toJson())));
   }
 
+  /** The e-mail code goes as typed: any six characters, judged by the server. */
   async setEmail(request: SetEmailRequest): Promise<GenericResponse> {
-    return this.call(async () => {
-      const sent = new SetEmailRequest({ email: request.email, code: checkedCode(request.code) });
-      return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, sent.toJson()));
-    });
+    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, request.toJson())));
   }
 
   async registerWithEmail(request: RegisterWithEmailRequest): Promise<RegisterResponse> {

@@ -1,10 +1,12 @@
 /**
  * @jest-environment node
  */
+import { setLogOutputsForTests } from '@/app/logger';
 import { ApiException } from '@/core/exceptions';
 import { CardStatementRequest } from '@/core/models/card/card_statement_request';
 import { FundCardRequest } from '@/core/models/card/fund_card_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
+import { setDevelopmentBuildForTests } from '@/core/utils/build_kind';
 import { createCardRequest, SEEDED_FROZEN_MASTERCARD_ID, SEEDED_VISA_ID } from '@test/fixtures/cards';
 import { apiHarnessForFile } from '@test/fixtures/payments';
 
@@ -185,6 +187,22 @@ describe('money onto and off cards', () => {
     const cards = await service.getUserCards();
     expect(cards.at(-1)).toMatchObject({ issuer: 'visa', balance: 2_000 });
   });
+});
+
+// A development build writes log lines (a release build writes none): even there, no card detail.
+it('fetching the card details writes none of them to the log', async () => {
+  const lines: string[] = [];
+  setDevelopmentBuildForTests(true);
+  setLogOutputsForTests([{ write: (_level, line) => lines.push(line) }]);
+  try {
+    const detail = await service.getCardDetail();
+    expect(detail.data?.cardNumber).toBe(card(SEEDED_VISA_ID).card_number);
+  } finally {
+    setLogOutputsForTests([]);
+    setDevelopmentBuildForTests(undefined);
+  }
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.join('\n')).not.toMatch(new RegExp(`${card(SEEDED_VISA_ID).card_number}|card_number|cvv|expiry`, 'i'));
 });
 
 it('forgets the card details and selections at sign-out', async () => {

@@ -3,13 +3,14 @@ import http from 'node:http';
 
 import { ApiException } from '@/core/exceptions';
 import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
+import { Wallet } from '@/core/models/wallets/wallets';
+import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { apiHarnessForFile } from '@test/fixtures/payments';
 
-import { FundService } from './fund_service';
+import { FundService, fundWhile } from './fund_service';
 
-
-const api = apiHarnessForFile();
+const api = apiHarnessForFile({ freshSignOutHooks: true });
 
 /** Opens a page as a browser would (no token); resolves with its status. */
 const open = (url: string) =>
@@ -50,5 +51,39 @@ describe('FundService', () => {
     const kept = service.directDebitResponse;
     await expect(service.fundViaDirectDebit(new DirectDebitRequest({ amount: 50 }))).rejects.toThrow(new ApiException('The minimum amount is NGN 100.00'));
     expect(service.directDebitResponse).toBe(kept);
+  });
+
+  it('forgets the last direct debit and the wallet to fund at sign-out', async () => {
+    const service = new FundService(api.http);
+    await service.fundViaDirectDebit(new DirectDebitRequest({ amount: 500_000 }));
+    service.fundingWallet = new Wallet({ walletId: 'wal_ghs' });
+    signOutHooks.run();
+    expect([service.directDebitResponse, service.fundingWallet]).toEqual([null, null]);
+  });
+});
+
+describe('the wallet to fund', () => {
+  const cedis = new Wallet({ walletId: 'wal_ghs' });
+  const dollars = new Wallet({ walletId: 'wal_usd' });
+
+  it('is the flow\'s while it runs, and the one before it once it ended, nested flows included', async () => {
+    const service = new FundService(api.http);
+    const seen: (string | null | undefined)[] = [];
+    const id = () => service.fundingWallet?.walletId ?? null;
+    await fundWhile(service, cedis, async () => {
+      seen.push(id());
+      await fundWhile(service, null, async () => void seen.push(id()));
+      await fundWhile(service, dollars, () => Promise.reject(new Error('closed'))).catch(() => undefined);
+      seen.push(id());
+    });
+    seen.push(id());
+    expect(seen).toEqual(['wal_ghs', null, 'wal_ghs', null]);
+  });
+
+  it('a sign-out while the flow runs is not undone when it ends', async () => {
+    const service = new FundService(api.http);
+    service.fundingWallet = dollars;
+    await fundWhile(service, cedis, async () => signOutHooks.run());
+    expect(service.fundingWallet).toBeNull();
   });
 });

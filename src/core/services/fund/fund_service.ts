@@ -6,6 +6,21 @@ import type { HttpService } from '@/core/services/http/http_service';
 import { asServiceFailure, SendOnce } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
+/**
+ * `wallet` is the one to fund while `flow` runs (a sheet and whatever it opens); when the flow ends,
+ * the wallet set before it comes back, so a later flow that names none is never handed this one. A
+ * wallet forgotten meanwhile (a sign-out) is not brought back.
+ */
+export async function fundWhile<T>(service: Pick<FundService, 'fundingWallet'>, wallet: Wallet | null, flow: () => Promise<T>): Promise<T> {
+  const before = service.fundingWallet;
+  service.fundingWallet = wallet;
+  try {
+    return await flow();
+  } finally {
+    if (service.fundingWallet === wallet) service.fundingWallet = before;
+  }
+}
+
 /** Direct-debit funding; carries the wallet being funded and the last direct-debit reply. */
 export class FundService {
   private readonly sends = new SendOnce();

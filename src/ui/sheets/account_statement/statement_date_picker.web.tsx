@@ -5,7 +5,7 @@ import { fixedColors } from '@/ui/theme_builder/kestril_theme';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { KText } from '@/ui/widgets/text/k_text';
 
-import { dayAtTimeOf, type StatementDatePickerComponent } from './statement_date_picker_types';
+import { dayAtTimeOf, isAllowedDay, type StatementDatePickerComponent } from './statement_date_picker_types';
 
 /** "YYYY-MM-DD" of a date in the device's calendar, as a date input reads and writes it. */
 function inputDay(date: Date): string {
@@ -26,7 +26,10 @@ export const StatementDatePicker: StatementDatePickerComponent = ({ request, acc
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
     if (match === null) return;
-    onDone(dayAtTimeOf(Number(match[1]), Number(match[2]) - 1, Number(match[3]), request.initialDate));
+    const picked = dayAtTimeOf(Number(match[1]), Number(match[2]) - 1, Number(match[3]), request.initialDate);
+    // "min" and "max" bound the calendar only: a date typed into the field (a year typed digit by
+    // digit passes through 0002, 0020, ...) can fall outside them, and is not a choice.
+    if (isAllowedDay(picked, request)) onDone(picked);
   };
   return (
     <View style={styles.panel}>

@@ -17,6 +17,12 @@ export interface StatementDatePickerProps {
 
 export type StatementDatePickerComponent = (props: StatementDatePickerProps) => ReactElement | null;
 
+/** Whether the calendar day of `picked` lies between the request's first and last days (both included). */
+export function isAllowedDay(picked: Date, request: Pick<DatePickerRequest, 'firstDate' | 'lastDate'>): boolean {
+  const day = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return day(picked) >= day(request.firstDate) && day(picked) <= day(request.lastDate);
+}
+
 /** The picked calendar day at the time of day of `time`, as the phone pickers return it. */
 export function dayAtTimeOf(year: number, monthIndex: number, day: number, time: Date): Date {
   return new Date(year, monthIndex, day, time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());

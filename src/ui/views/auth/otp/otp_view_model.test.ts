@@ -190,6 +190,22 @@ describe('signing in', () => {
   });
 });
 
+describe('one tap, one request', () => {
+  const numberChange = { type: AuthType.updateNumber, phoneNumber: '7098765432', phoneShortCode: '+234' };
+  test.each([
+    ['signing in', {}, (model: OtpViewModel) => model.validateOTP(), (auth: ReturnType<typeof setUp>['auth']) => auth.login],
+    ['changing the number', numberChange, (model: OtpViewModel) => model.updatePhoneNumber(), (auth: ReturnType<typeof setUp>['auth']) => auth.updatePhoneNumber],
+  ])('%s sends once on a double tap, and a tap after it was accepted (the screen still up) sends nothing', async (_case, flow, tap, send) => {
+    const { model, auth } = setUp(flow);
+    model.initialise();
+    model.setOTP('123-456');
+    await Promise.all([tap(model), tap(model)]);
+    expect(send(auth)).toHaveBeenCalledTimes(1);
+    await tap(model);
+    expect(send(auth)).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('changing the number', () => {
   it('sends the change and goes back with true', async () => {
     const { model, auth, navigation } = setUp({ type: AuthType.updateNumber, phoneNumber: '7098765432', phoneShortCode: '+234' });

@@ -53,6 +53,8 @@ export class OtpViewModel extends BaseViewModel {
   numberChange = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** The code was accepted: until the screen has gone, a further tap sends nothing. */
+  private accepted = false;
   /** This screen's page: closing closes it, never a page that lies above it. */
   private readonly navId = currentRouteId();
   private readonly auth: OtpViewModelDependencies['auth'];
@@ -127,12 +129,13 @@ export class OtpViewModel extends BaseViewModel {
   }
 
   async validateOTP(): Promise<void> {
-    if (this.isBusy(otpBusyKeys.validate)) return;
+    if (this.accepted || this.isBusy(otpBusyKeys.validate)) return;
     this.setBusyForObject(otpBusyKeys.validate, true);
     try {
       const identity = this.email !== '' ? this.auth.email : `${this.auth.phoneShortCode ?? ''}${this.auth.phoneNumber ?? ''}`;
       await this.auth.login(new LoginRequest({ identity, code: this.code }));
       await this.managePushNotificationToken();
+      this.accepted = true;
       this.cancelTimer();
       this.setBusyForObject(otpBusyKeys.validate, false);
       this.events.logAFEvent('user_logged_in', {});
@@ -151,7 +154,7 @@ export class OtpViewModel extends BaseViewModel {
   }
 
   async updatePhoneNumber(): Promise<void> {
-    if (this.isBusy(otpBusyKeys.validate)) return;
+    if (this.accepted || this.isBusy(otpBusyKeys.validate)) return;
     this.setBusyForObject(otpBusyKeys.validate, true);
     try {
       await this.auth.updatePhoneNumber(
@@ -161,6 +164,7 @@ export class OtpViewModel extends BaseViewModel {
           verificationCode: this.code,
         }),
       );
+      this.accepted = true;
       this.cancelTimer();
       this.setBusyForObject(otpBusyKeys.validate, false);
       this.navigation.backFrom(this.navId, true);

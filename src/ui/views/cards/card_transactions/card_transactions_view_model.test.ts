@@ -12,7 +12,7 @@ function setUp(pages: Record<number, CardTransaction[] | null | Error>) {
   const cardsService = {
     selectedTransaction: null as CardTransaction | null,
     getCardTransactions: jest.fn((page: number) => {
-      const answer = pages[page] ?? [];
+      const answer = page in pages ? pages[page] : [];
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(new CardTransactions({ status: true, data: answer }));
     }),
   };
@@ -98,6 +98,34 @@ describe('paging', () => {
     await model.loader.retry();
     expect(cardsService.getCardTransactions).toHaveBeenLastCalledWith(2);
     expect(model.transactions).toHaveLength(24);
+  });
+
+  it('a further page without data keeps the rows and stops the paging with "Retry"', async () => {
+    const { model, cardsService } = setUp({ 1: rows(1, 20), 2: null });
+    model.initialise();
+    await jest.advanceTimersByTimeAsync(0);
+    await reachEnd(model);
+    await reachEnd(model);
+    expect(cardsService.getCardTransactions.mock.calls.map((call) => call[0])).toEqual([1, 2]);
+    expect([model.transactions.length, model.hasReachedEnd, model.loader.footer]).toEqual([20, false, 'retry']);
+    cardsService.getCardTransactions.mockResolvedValueOnce(new CardTransactions({ data: rows(21, 4) }));
+    await model.loader.retry();
+    expect(cardsService.getCardTransactions).toHaveBeenLastCalledWith(2);
+    expect(model.transactions).toHaveLength(24);
+  });
+
+  it('asks for no further page while the filter shows no row', async () => {
+    const { model, cardsService } = setUp({ 1: rows(1, 20).map((transaction) => new CardTransaction({ ...transaction, entry: 'debit' })), 2: rows(21, 20) });
+    model.initialise();
+    await jest.advanceTimersByTimeAsync(0);
+    model.setFilter('Credit');
+    expect(model.filteredTransactions).toEqual([]);
+    await reachEnd(model);
+    await reachEnd(model);
+    expect(cardsService.getCardTransactions).toHaveBeenCalledTimes(1);
+    model.setFilter('All');
+    await reachEnd(model);
+    expect(cardsService.getCardTransactions.mock.calls.map((call) => call[0])).toEqual([1, 2]);
   });
 
   it('stops waiting when the screen goes', async () => {

@@ -3,7 +3,7 @@ import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
-import { rawFailureText } from '@/core/exceptions';
+import { ApiException, rawFailureText } from '@/core/exceptions';
 import type { CardTransaction } from '@/core/models/card/card_transactions';
 import { CardsService, cardTransactionsPageSize } from '@/core/services/cards/cards_service';
 import { PagedLoader } from '@/ui/kit/paged_loader';
@@ -12,6 +12,9 @@ import { PagedLoader } from '@/ui/kit/paged_loader';
 export const nextPageDelayMs = 500;
 
 export const cardTransactionFilters = ['All', 'Credit', 'Debit'] as const;
+
+/** A later page that came back without its list: a failure with "Retry", not the end of the list. */
+export const missingCardPageText = 'Your card transactions could not be loaded. Please try again.';
 
 /** Whether a row passes the chip: "all" passes every row, "credit"/"debit" compare `entry` without case. */
 export function passesFilter(filter: string, transaction: CardTransaction): boolean {
@@ -44,7 +47,12 @@ export class CardTransactionsViewModel extends BaseViewModel {
     this.cardsService = dependencies.cardsService ?? locator.get(CardsService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.loader = new PagedLoader<CardTransaction>({
-      fetchPage: async (page) => (await this.cardsService.getCardTransactions(page)).data,
+      fetchPage: async (page) => {
+        const rows = (await this.cardsService.getCardTransactions(page)).data;
+        // A first page without its list is an empty list; a later one stops the paging until "Retry".
+        if (rows === null && page > 1) throw new ApiException(missingCardPageText);
+        return rows;
+      },
       pageSize: cardTransactionsPageSize,
       onChange: () => this.notifyListeners(),
       onFailure: (error) => this.logger.e(rawFailureText(error), 'getTransactions'),
@@ -81,11 +89,13 @@ export class CardTransactionsViewModel extends BaseViewModel {
 
   /**
    * The last shown row came into view: the next page is asked for a moment later. Further signals
-   * meanwhile start nothing more, so a page is asked for once.
+   * meanwhile start nothing more, so a page is asked for once; none while a failed page waits for
+   * "Retry", and none while the filter shows no row (an empty list is always at its end).
    */
   endReached(): void {
-    if (this.nextPageTimer !== undefined || this.isDisposed) return;
-    if (this.loader.hasReachedEnd || this.loader.loadingMore || this.loader.firstPage.kind !== 'ready') return;
+    if (this.nextPageTimer !== undefined || this.isDisposed || this.filteredTransactions.length === 0) return;
+    const loader = this.loader;
+    if (loader.hasReachedEnd || loader.loadingMore || loader.nextPageFailed || loader.firstPage.kind !== 'ready') return;
     this.nextPageTimer = setTimeout(() => {
       this.nextPageTimer = undefined;
       if (!this.isDisposed) void this.getTransactions(false);

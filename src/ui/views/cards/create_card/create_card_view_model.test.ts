@@ -22,10 +22,18 @@ function setUp(options: { brand?: string | null; fee?: unknown; balances?: numbe
   const withdrawService = { getTransactionFee: jest.fn((_amount: number, _key: string, _currency: string) => Promise.resolve(options.fee === undefined ? 2 : options.fee)) };
   const walletService = { wallets: [usdWallet], getWalletBalance: jest.fn((_code: string) => Promise.resolve(balances.shift() ?? 0)) };
   const sheetService = { show: jest.fn((_content: unknown) => Promise.resolve('feeAnswer' in options ? options.feeAnswer : true)) };
-  const errorService = { showError: jest.fn((_message: string, _options?: { title?: string }) => Promise.resolve()), showInsufficientFundSheet: jest.fn(() => Promise.resolve()) };
+  const fundService = { fundingWallet: null as Wallet | null };
+  /** The wallet to fund each time the insufficient-funds sheet was up. */
+  const fundedWhileShown: (Wallet | null)[] = [];
+  const errorService = {
+    showError: jest.fn((_message: string, _options?: { title?: string }) => Promise.resolve()),
+    showInsufficientFundSheet: jest.fn(() => {
+      fundedWhileShown.push(fundService.fundingWallet);
+      return Promise.resolve();
+    }),
+  };
   const customerIOService = { trackEvent: jest.fn(() => Promise.resolve()) };
   const eventService = { logAFEvent: jest.fn() };
-  const fundService = { fundingWallet: null as Wallet | null };
   const navigationService = { clearStackAndShow: jest.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)) };
   const model = new CreateCardViewModel({
     authService: { user: new User({ email: 'ada@example.com' }) },
@@ -39,7 +47,7 @@ function setUp(options: { brand?: string | null; fee?: unknown; balances?: numbe
     walletService: walletService as never,
     navigationService: navigationService as never,
   });
-  return { model, cardsService, withdrawService, walletService, sheetService, errorService, customerIOService, eventService, fundService, navigationService, usdWallet };
+  return { model, cardsService, withdrawService, walletService, sheetService, errorService, customerIOService, eventService, fundService, fundedWhileShown, navigationService, usdWallet };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,12 +135,14 @@ describe('creating the card', () => {
     ['above the fee', 2.01, true],
     ['a cent below the fee', 1.99, false],
   ])('a balance %s (%p) creates the card: %s', async (_case, balance, creates) => {
-    const { model, cardsService, errorService, fundService, usdWallet } = setUp({ fee: 2, balances: [5, balance] });
+    const { model, cardsService, errorService, fundService, fundedWhileShown, usdWallet } = setUp({ fee: 2, balances: [5, balance] });
     await model.initialise();
     await model.createCard();
     expect(cardsService.createCard).toHaveBeenCalledTimes(creates ? 1 : 0);
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(creates ? 0 : 1);
-    expect(fundService.fundingWallet).toBe(creates ? null : usdWallet);
+    // The sheet funds the dollar wallet while it is up, and the wallet is forgotten once it closed.
+    expect(fundedWhileShown).toEqual(creates ? [] : [usdWallet]);
+    expect(fundService.fundingWallet).toBeNull();
     expect(model.isBusy(createKey)).toBe(creates);
   });
 

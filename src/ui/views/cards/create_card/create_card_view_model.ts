@@ -14,7 +14,7 @@ import { CardsService } from '@/core/services/cards/cards_service';
 import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
-import { FundService } from '@/core/services/fund/fund_service';
+import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
@@ -142,8 +142,7 @@ export class CreateCardViewModel extends BaseViewModel {
         this.setBusyForObject(createKey, false);
         // The dollar wallet fell short: that is the one the insufficient-funds sheet funds.
         const usd = this.walletService.wallets.find((wallet) => (wallet.currency?.currencyCode ?? '').toLowerCase() === 'usd');
-        if (usd !== undefined) this.fundService.fundingWallet = usd;
-        await this.errorService.showInsufficientFundSheet();
+        await fundWhile(this.fundService, usd ?? null, () => this.errorService.showInsufficientFundSheet());
         return;
       }
       const pending = this.cardsService.createCardRequest;

@@ -197,14 +197,67 @@ describe('picking wallets', () => {
     ['Could Not Convert', false],
     ['could not convert the amount', true],
     ['Rate service down', true],
-  ])('a quote failure "%s" keeps the previous rate; shown: %p', async (message, shown) => {
+  ])('a quote failure "%s" leaves the new pair without a rate, never the old pair\'s; shown: %p', async (message, shown) => {
     const { model, services, willPick } = await pairedModel('USD', 0.00065);
     model.setSourceAmount('2000');
     services.exchangeService.getQuote.mockRejectedValueOnce(new ApiException(message));
     willPick(wallet('GHS'));
     await model.showTargetWalletsSheet();
-    expect([model.targetCurrency, model.rate, model.targetAmount]).toEqual(['GHS', 0.00065, 2000 * 0.00065]);
+    expect([model.targetCurrency, model.rate, model.rateText, model.targetAmountText, model.canProceed]).toEqual(['GHS', null, '', '', false]);
     expect(services.errorService.showError.mock.calls).toEqual(shown ? [[message.charAt(0).toUpperCase() + message.slice(1)]] : []);
+    await model.navigateToConfirmExchangeView();
+    expect(services.walletService.getWalletBalance).not.toHaveBeenCalled();
+    expect(services.navigationService.navigateTo).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['zero', 0],
+    ['negative', -0.5],
+  ])('a quote whose rate is %s gives the pair no rate (never 1)', async (_case, rate) => {
+    const { model, services, willPick } = setUpModel();
+    await model.setUp();
+    services.exchangeService.getQuote.mockResolvedValueOnce(new QuoteData({ rate }));
+    willPick(wallet('USD'));
+    await model.showTargetWalletsSheet();
+    model.setSourceAmount('5');
+    expect([model.rate, model.rateText, model.canProceed]).toEqual([null, '', false]);
+  });
+
+  describe('while the quote of a newly picked pair is on its way', () => {
+    type Made = ReturnType<typeof setUpModel>;
+    test.each([
+      ['the first target (after the initial 1)', false, (made: Made) => (made.willPick(wallet('USD')), made.model.showTargetWalletsSheet())],
+      ["a new source (after the old pair's rate)", true, (made: Made) => (made.willPick(wallet('GHS')), made.model.showSourceWalletsSheet())],
+    ])('%s: no rate is shown or used, and "Proceed" waits for it', async (_case, paired, pick) => {
+      const made = setUpModel({ wallets: [wallet('NGN'), wallet('USD', 1, 10_000), wallet('GHS', 1, 50_000)] });
+      const { model, services } = made;
+      await model.setUp();
+      if (paired) {
+        made.willPick(wallet('USD'));
+        await model.showTargetWalletsSheet();
+        expect(model.rate).toBe(0.00065);
+      }
+      const quote = deferred<QuoteData>();
+      services.exchangeService.getQuote.mockReturnValueOnce(quote.promise);
+      // Two units of the source: far below what buys a dollar at the real rate.
+      model.setSourceAmount('2');
+      const picked = pick(made);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([model.rate, model.rateText, model.targetAmountText, model.canProceed]).toEqual([null, '', '', false]);
+      await model.navigateToConfirmExchangeView();
+      expect(services.errorService.showWarning).not.toHaveBeenCalled();
+      expect(services.walletService.getWalletBalance).not.toHaveBeenCalled();
+      expect(services.navigationService.navigateTo).not.toHaveBeenCalled();
+
+      quote.resolve(new QuoteData({ rate: 0.05 }));
+      await picked;
+      expect([model.rate, model.canProceed]).toEqual([0.05, true]);
+      // The rate that came in is the one checked: 2 units do not buy a dollar at 0.05.
+      await model.navigateToConfirmExchangeView();
+      expect(services.errorService.showWarning).toHaveBeenCalledWith(expect.stringMatching(/^Minimum transaction amount is [A-Z]{3}20\.00$/), { title: 'Error' });
+      expect(services.navigationService.navigateTo).not.toHaveBeenCalled();
+    });
   });
 
   test('a quote ended by sign-out shows nothing', async () => {
@@ -252,10 +305,15 @@ describe('Proceed', () => {
 
   test('an amount above the balance sets the source wallet to fund and opens the insufficient-funds sheet', async () => {
     const { model, services } = await pairedModel('USD', 0.00065, { balance: 1999.99 });
+    let funded: Wallet | null = null;
+    services.errorService.showInsufficientFundSheet.mockImplementationOnce(() => {
+      funded = services.fundService.fundingWallet;
+      return Promise.resolve();
+    });
     model.setSourceAmount('2000');
     await model.navigateToConfirmExchangeView();
     expect(services.walletService.getWalletBalance).toHaveBeenCalledWith('NGN');
-    expect(services.fundService.fundingWallet?.currency?.currencyCode).toBe('NGN');
+    expect((funded as Wallet | null)?.currency?.currencyCode).toBe('NGN');
     expect(services.errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1);
     expect(services.navigationService.navigateTo).not.toHaveBeenCalled();
     expect(model.isBusy('confirm')).toBe(false);

@@ -97,7 +97,11 @@ export class ExchangeViewModel extends BaseViewModel {
   sourceWallet: Wallet | null = null;
   targetCurrency = '';
   targetIconUrl = '';
-  rate = 1;
+  /**
+   * The indicative rate of the pair on screen; null while its quote is on its way or after it failed,
+   * so that no earlier pair's rate is shown, converted with or checked against.
+   */
+  rate: number | null = 1;
   sourceAmount = 0;
   targetAmount = 0;
   minAmount = defaultMinAmount;
@@ -115,15 +119,15 @@ export class ExchangeViewModel extends BaseViewModel {
   }
 
   get canProceed(): boolean {
-    return this.sourceAmount !== 0 && this.sourceCurrency !== '' && this.targetCurrency !== '';
+    return this.sourceAmount !== 0 && this.sourceCurrency !== '' && this.targetCurrency !== '' && this.rate !== null;
   }
 
   get rateText(): string {
-    return rateLineText(this.sourceCurrency, this.targetCurrency, this.rate);
+    return this.rate === null ? '' : rateLineText(this.sourceCurrency, this.targetCurrency, this.rate);
   }
 
   get targetAmountText(): string {
-    return targetAmountText(this.targetAmount);
+    return this.rate === null ? '' : targetAmountText(this.targetAmount);
   }
 
   /** Loads the wallets and takes the first as the source; no quote is asked until a target is picked. */
@@ -135,7 +139,7 @@ export class ExchangeViewModel extends BaseViewModel {
         const first = this.wallets[0];
         if (first === undefined) throw new ApiException('No wallet found');
         this.takeSource(first);
-        this.targetAmount = this.sourceAmount * this.rate;
+        this.targetAmount = this.sourceAmount;
       },
       (error) => this.logger.e(rawFailureText(error), 'setUp'),
     );
@@ -143,7 +147,7 @@ export class ExchangeViewModel extends BaseViewModel {
 
   setSourceAmount(text: string): void {
     this.sourceAmount = amountOf(text);
-    this.targetAmount = this.sourceAmount * this.rate;
+    this.targetAmount = this.sourceAmount * (this.rate ?? 0);
     this.notifyListeners();
   }
 
@@ -169,8 +173,9 @@ export class ExchangeViewModel extends BaseViewModel {
   }
 
   /**
-   * Asks the rate of the current pair (1 for one currency or an incomplete pair). An answer for a pair
-   * that has changed meanwhile is dropped; a failure keeps the previous rate.
+   * Asks the rate of the current pair (1 for one currency or an incomplete pair). Until it comes the
+   * pair has no rate; an answer for a pair that has changed meanwhile is dropped, and after a failure
+   * (or an answer without a usable rate) the pair still has none, so "Proceed" waits.
    */
   async updateExchangeRate(): Promise<void> {
     const change = ++this.pairChanges;
@@ -182,11 +187,16 @@ export class ExchangeViewModel extends BaseViewModel {
         this.applyRate(1);
         return;
       }
+      this.applyRate(null);
       const request = new GetQuoteRequest({ sourceCurrency: pair.source, targetCurrency: pair.target, amount: rateQuoteAmount });
       const outcome = await this.quotes.ask(pair, () => this.exchangeService.getQuote(request));
       if (!outcome.current) return;
       const rate = outcome.answer.rate;
-      this.applyRate(typeof rate === 'number' && Number.isFinite(rate) ? rate : 1);
+      if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
+        this.logger.e('The quote has no usable rate', 'updateExchangeRate');
+        return;
+      }
+      this.applyRate(rate);
     } catch (error) {
       this.logger.e(rawFailureText(error), 'updateExchangeRate');
       const silent = rawFailureText(error).toLowerCase() === silentQuoteFailure || isUnauthorizedFailure(error);
@@ -201,7 +211,8 @@ export class ExchangeViewModel extends BaseViewModel {
    * balance, then the pending exchange is written and the confirmation opened, once.
    */
   async navigateToConfirmExchangeView(): Promise<void> {
-    if (this.proceeding || !this.canProceed) return;
+    const rate = this.rate;
+    if (this.proceeding || !this.canProceed || rate === null) return;
     this.proceeding = true;
     try {
       const amount = this.sourceAmount;
@@ -211,7 +222,7 @@ export class ExchangeViewModel extends BaseViewModel {
         await this.errorService.showWarning('Source and target currency cannot be the same');
         return;
       }
-      const minAmount = target.toLowerCase() === 'usd' ? usdMinimum(this.rate) : this.minAmount;
+      const minAmount = target.toLowerCase() === 'usd' ? usdMinimum(rate) : this.minAmount;
       const warning = limitWarning(amount, { minAmount, maxAmount: this.maxAmount, currencyCode: source, wording: 'transaction', codePlacement: 'before' });
       if (warning !== null) {
         await this.errorService.showWarning(warning, { title: 'Error' });
@@ -268,9 +279,9 @@ export class ExchangeViewModel extends BaseViewModel {
     await this.updateExchangeRate();
   }
 
-  private applyRate(rate: number): void {
+  private applyRate(rate: number | null): void {
     this.rate = rate;
-    this.targetAmount = this.sourceAmount * rate;
+    this.targetAmount = this.sourceAmount * (rate ?? 0);
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { waitFor } from '@testing-library/react-native';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { AirtimeViewModel, networkUnavailableText, noBillersText } from './airtime_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const nigerianBillers = [new Biller({ name: 'MTN Nigeria', identifier: 'MTN_NG' }), new Biller({ name: 'Glo', identifier: 'GLO_NG' })];
 const cediChannel = new ChannelData({ minValue: 1, maxValue: 500 });
@@ -215,12 +216,13 @@ describe('"Proceed"', () => {
     ['one unit more opens the insufficient-funds sheet', 4_999, 0],
   ])('an amount %s', async (_case, balance, pushes) => {
     const { model, errorService, navigationService, fundService, withdrawService } = await filled({ balance }, { amount: '5,000' });
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     await model.navigateToConfirmAirtimeView();
     expect(pushedConfirmation(navigationService.navigateTo)).toBe(pushes);
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1 - pushes);
     if (pushes === 0) {
       expect(withdrawService.purchaseAirtimeRequest).toBeNull();
-      expect(fundService.fundingWallet?.currency?.currencyCode).toBe('NGN');
+      expect(funded[0]?.currency?.currencyCode).toBe('NGN');
     }
   });
 

@@ -35,7 +35,7 @@ export function DirectDebitDetailView() {
             Kindly confirm your funding detail
           </KText>
           <Gap size={24} />
-          <TransactionBox model={model} />
+          {model.directDebit === null ? null : <TransactionBox model={model} />}
           <View style={styles.fill} />
           <KText variant="bodyMedium" color="onSurface" style={styles.centred}>
             You will be routed to our payments partner to complete your deposit

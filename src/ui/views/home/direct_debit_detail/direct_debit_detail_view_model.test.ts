@@ -1,26 +1,28 @@
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
+import { buildInRoute } from '@/app/navigation/route_scope';
+import type { ModelFields } from '@/core/models/json';
 import { DirectDebit, DirectDebitResponse } from '@/core/models/wallets/direct_debit';
 
-import { DirectDebitDetailViewModel, nairaText, partnerPageFailedText } from './direct_debit_detail_view_model';
+import { DirectDebitDetailViewModel, nairaText, partnerPageFailedText, unreadableDebitText } from './direct_debit_detail_view_model';
 
 const partnerPage = 'https://pay.partner.example/checkout/DD-1';
 
-function setUp({ link = partnerPage as string | null, opens = true, response = true } = {}) {
+const fullDebit = { reference: 'DD-1', fee: 5_000, amountToCredit: 250_000, totalAmount: 255_000 } as ModelFields<DirectDebit>;
+
+function setUp({ link = partnerPage as string | null, opens = true, response = true, debit = fullDebit } = {}) {
   let finishLaunch: () => void = () => undefined;
   const services = {
-    errorService: { showError: jest.fn(() => Promise.resolve()) },
+    errorService: { showError: jest.fn((_message: string) => Promise.resolve()) },
     fundService: {
-      directDebitResponse: response
-        ? new DirectDebitResponse({ status: true, data: new DirectDebit({ link, reference: 'DD-1', fee: 5_000, amountToCredit: 250_000, totalAmount: 255_000 }) })
-        : null,
+      directDebitResponse: response ? new DirectDebitResponse({ status: true, data: new DirectDebit({ ...debit, link }) }) : null,
     },
     urlService: {
       launchUrlLocally: jest.fn((_url: string) => new Promise<{ isSuccess: boolean }>((resolve) => (finishLaunch = () => resolve({ isSuccess: opens })))),
     },
-    navigationService: { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)) },
+    navigationService: { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)), backFrom: jest.fn((_navId: string | undefined) => true) },
   };
-  const model = new DirectDebitDetailViewModel(services);
+  const model = buildInRoute('/direct-debit-detail-view#4', () => new DirectDebitDetailViewModel(services));
   model.initialise();
   return { model, services, finishLaunch: () => finishLaunch() };
 }
@@ -40,6 +42,23 @@ test.each([
   [null, 'NGN 0.00'],
 ])('%p kobo reads %j', (kobo, text) => {
   expect(nairaText(kobo)).toBe(text);
+});
+
+describe('opening the detail screen', () => {
+  test.each([
+    ['no fee', { ...fullDebit, fee: null }],
+    ['no total', { ...fullDebit, totalAmount: null }],
+    ['neither', { reference: 'DD-1', amountToCredit: 250_000 }],
+  ])('a reply with %s is a failure: the error sheet, back to the amount, nothing shown as NGN 0.00', async (_case, debit) => {
+    const set = setUp({ debit });
+    await Promise.resolve();
+    expect(set.model.directDebit).toBeNull();
+    expect(set.services.errorService.showError.mock.calls).toEqual([[unreadableDebitText]]);
+    expect(set.services.navigationService.backFrom.mock.calls).toEqual([['/direct-debit-detail-view#4']]);
+    expect(set.services.navigationService.clearStackAndShow).not.toHaveBeenCalled();
+    await set.model.launchLink();
+    expect(set.services.urlService.launchUrlLocally).not.toHaveBeenCalled();
+  });
 });
 
 describe('"Confirm" on the detail screen', () => {

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { currentRouteId } from '@/app/navigation/route_scope';
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { failureText, rawFailureText } from '@/core/exceptions';
@@ -13,6 +14,9 @@ import { Formatters } from '@/core/utils/formatters';
 import { isWebLink } from '@/ui/views/home/funding_options/web_link';
 
 export const directDebitSuccessMessage = 'You will be credited if the request was successful.';
+
+/** Shown when the reply names no fee or no total: the debit cannot be confirmed as it stands. */
+export const unreadableDebitText = 'We could not read the fee of this direct debit. Please try again.';
 
 /** Shown when the partner's page did not open; the link itself is not shown. */
 export const partnerPageFailedText = 'We could not open our payment partner’s page. Please try again.';
@@ -26,7 +30,7 @@ export interface DirectDebitDetailDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   fundService: Pick<FundService, 'directDebitResponse'>;
   urlService: Pick<UrlService, 'launchUrlLocally'>;
-  navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+  navigationService: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
 }
 
 /**
@@ -39,6 +43,7 @@ export class DirectDebitDetailViewModel extends BaseViewModel {
   private readonly fundService: DirectDebitDetailDependencies['fundService'];
   private readonly urlService: DirectDebitDetailDependencies['urlService'];
   private readonly navigationService: DirectDebitDetailDependencies['navigationService'];
+  private readonly navId = currentRouteId();
   private launching = false;
 
   directDebit: DirectDebit | null = null;
@@ -51,9 +56,19 @@ export class DirectDebitDetailViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
   }
 
-  /** Reads the debit once; opened without one (a reload, a typed address) the screen goes to the tab shell. */
+  /**
+   * Reads the debit once; opened without one (a reload, a typed address) the screen goes to the tab
+   * shell. A reply without its fee or total is a failure, never "NGN 0.00": the error sheet, then back
+   * to the amount, where "Confirm" asks again.
+   */
   initialise(): void {
-    this.directDebit = this.fundService.directDebitResponse?.data ?? null;
+    const debit = this.fundService.directDebitResponse?.data ?? null;
+    if (debit !== null && (debit.fee === null || debit.totalAmount === null)) {
+      this.logger.e('The direct debit reply has no fee or no total', 'initialise');
+      void this.errorService.showError(unreadableDebitText).then(() => this.navigationService.backFrom(this.navId));
+      return;
+    }
+    this.directDebit = debit;
     this.notifyListeners();
     if (this.directDebit === null) void this.navigationService.clearStackAndShow(Routes.bottomNavView);
   }

@@ -29,7 +29,8 @@ function setUp({ wallet = nairaWallet() as Wallet | null, hasBvn = false, record
         return new Promise<undefined>((resolve) => (closeSheet = () => resolve(undefined)));
       }),
     },
-    navigationService: { navigateTo: jest.fn(() => Promise.resolve(undefined)) },
+    navigationService: { navigateTo: jest.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)) },
+    walletService: { selectedWallet: null as Wallet | null },
   };
   const model = buildInRoute('funding#1', () => new FundingOptionsViewModel(services as never));
   model.initialise();
@@ -97,19 +98,35 @@ describe('the other methods', () => {
     expect(shown).toEqual([DirectDebitAmountView]);
   });
 
-  it('"Fund via mobile money" asks for a deposit, then opens the mobile-money screen', async () => {
-    const { model, services } = setUp({ wallet: walletOf('XAF') });
+  it('"Fund via mobile money" asks for a deposit into this wallet, not the one opened last, while the screen is up', async () => {
+    const xaf = walletOf('XAF');
+    const openedBefore = walletOf('GHS');
+    const { model, services } = setUp({ wallet: xaf });
+    services.walletService.selectedWallet = openedBefore;
+    let depositWallet: Wallet | null = null;
+    services.navigationService.navigateTo.mockImplementationOnce(() => {
+      depositWallet = services.walletService.selectedWallet;
+      return Promise.resolve(undefined);
+    });
     await model.open('mobileMoney');
     expect(services.momoService.momoAction).toBe(MomoAction.deposit);
     expect(services.navigationService.navigateTo).toHaveBeenCalledWith(Routes.mobileMoneyView);
+    expect(depositWallet).toBe(xaf);
+    expect(services.walletService.selectedWallet).toBe(openedBefore);
   });
 
-  it('"Fund with other wallets" hands the wallet on and opens the exchange screen with its back button', async () => {
+  it('"Fund with other wallets" hands the wallet on while the exchange screen with its back button is up', async () => {
     const ghs = walletOf('GHS');
     const { model, services } = setUp({ wallet: ghs });
     services.fundService.fundingWallet = null;
+    let funded: Wallet | null = null;
+    services.navigationService.navigateTo.mockImplementationOnce(() => {
+      funded = services.fundService.fundingWallet;
+      return Promise.resolve(undefined);
+    });
     await model.open('otherWallets');
-    expect(services.fundService.fundingWallet).toBe(ghs);
+    expect(funded).toBe(ghs);
+    expect(services.fundService.fundingWallet).toBeNull();
     expect(services.navigationService.navigateTo).toHaveBeenCalledWith(Routes.exchangeView, new ExchangeViewArguments({ showBackButton: true }));
   });
 

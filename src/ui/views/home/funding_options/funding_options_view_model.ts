@@ -10,9 +10,10 @@ import { MomoAction } from '@/core/enums/momo_action';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
-import { FundService } from '@/core/services/fund/fund_service';
+import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { MomoService } from '@/core/services/momo/momo_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { WalletService } from '@/core/services/wallet/wallet_service';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
 import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
@@ -47,6 +48,7 @@ export interface FundingOptionsDependencies {
   momoService: Pick<MomoService, 'momoAction'>;
   sheetService: Pick<SheetService, 'show'>;
   navigationService: Pick<NavigationService, 'navigateTo'>;
+  walletService: Pick<WalletService, 'selectedWallet'>;
 }
 
 /**
@@ -61,6 +63,7 @@ export class FundingOptionsViewModel extends BaseViewModel {
   private readonly momoService: FundingOptionsDependencies['momoService'];
   private readonly sheetService: FundingOptionsDependencies['sheetService'];
   private readonly navigationService: FundingOptionsDependencies['navigationService'];
+  private readonly walletService: FundingOptionsDependencies['walletService'];
   /** Set while a sheet or screen opened from here is up: a second tap must not open another. */
   private opened = false;
 
@@ -76,6 +79,7 @@ export class FundingOptionsViewModel extends BaseViewModel {
     this.momoService = dependencies.momoService ?? locator.get(MomoService);
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.walletService = dependencies.walletService ?? locator.get(WalletService);
   }
 
   /** Reads the wallet to fund and the identity flag once; nothing is asked of the server. */
@@ -128,14 +132,21 @@ export class FundingOptionsViewModel extends BaseViewModel {
   goToMobileMoneyView(): Promise<void> {
     return this.once(async () => {
       this.momoService.momoAction = MomoAction.deposit;
-      await this.navigationService.navigateTo(Routes.mobileMoneyView);
+      // The deposit screen serves the wallet selected on Home, which need not be this sheet's wallet
+      // (the sheet may be funding the wallet an exchange fell short on): it is this one while it is up.
+      const opened = this.walletService.selectedWallet;
+      this.walletService.selectedWallet = this.wallet;
+      try {
+        await this.navigationService.navigateTo(Routes.mobileMoneyView);
+      } finally {
+        if (this.walletService.selectedWallet === this.wallet) this.walletService.selectedWallet = opened;
+      }
     });
   }
 
   goToExchangeView(): Promise<void> {
     return this.once(async () => {
-      this.fundService.fundingWallet = this.wallet;
-      await this.navigationService.navigateTo(Routes.exchangeView, new ExchangeViewArguments({ showBackButton: true }));
+      await fundWhile(this.fundService, this.wallet, () => this.navigationService.navigateTo(Routes.exchangeView, new ExchangeViewArguments({ showBackButton: true })));
     });
   }
 

@@ -4,7 +4,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import type { Wallet } from '@/core/models/wallets/wallets';
-import { FundService } from '@/core/services/fund/fund_service';
+import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';
@@ -58,7 +58,6 @@ export class InsufficientFundViewModel extends BaseViewModel {
 
   /** Opens the funding options above this sheet, which stays open underneath. */
   async showFundSheet(): Promise<void> {
-    this.fundService.fundingWallet = this.requestedWallet ?? this.nairaWallet;
-    await this.sheetService.show(createElement(FundingOptionsSheet));
+    await fundWhile(this.fundService, this.requestedWallet ?? this.nairaWallet, () => this.sheetService.show(createElement(FundingOptionsSheet)));
   }
 }

@@ -12,6 +12,7 @@ import { deferred, type Deferred } from '@test/deferred';
 
 import { unreadableFeeText } from '@/ui/kit/channel_limits';
 import { MobileMoneyViewModel, nationalNumberOf } from './mobile_money_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const mtn = new Bank({ name: 'MTN Mobile Money', code: 'MTN_GH' });
 const telecel = new Bank({ name: 'Telecel Cash', code: 'TELECEL_GH' });
@@ -330,9 +331,10 @@ describe('continuing', () => {
 
   it('stops a withdrawal above the balance at the insufficient-funds sheet for this wallet', async () => {
     const { model, errorService, fundService, momoService, withdrawService, navigationService } = await filled({ currency: 'KES', action: MomoAction.withdrawal, balance: 1_999 }, { name: 'Jo' });
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     await model.navigateToConfirmationView();
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1);
-    expect(fundService.fundingWallet).toBe(model.wallet);
+    expect(funded).toEqual([model.wallet]);
     expect([momoService.withdrawalRequest, withdrawService.getTransactionFee.mock.calls, navigationService.navigateTo.mock.calls]).toEqual([null, [], []]);
   });
 

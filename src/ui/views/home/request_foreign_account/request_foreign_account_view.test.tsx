@@ -2,12 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
 import { Routes } from '@/app/route_names';
+import { ForeignAccountMeta } from '@/core/models/wallets/foreign_account_request';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
 import { renderNavigator, settle } from '@test/render_app';
 
 async function open(route: typeof Routes.requestForeignAccountView | typeof Routes.uploadForeignAccountDocumentsView) {
   const { navigation } = await renderNavigator(() => {
     locator.get(ForeignAccountService).currency = 'USD';
+    // What the form's "Next" leaves for the upload screen.
+    locator.get(ForeignAccountService).meta = new ForeignAccountMeta({ occupation: 'Nurse' });
   });
   await act(async () => {
     void navigation.navigateTo(route);

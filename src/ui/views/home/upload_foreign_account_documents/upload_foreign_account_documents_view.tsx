@@ -20,7 +20,7 @@ const boxHeight = 120;
 /** The document upload of a foreign-account request; "Continue" sends the request. */
 export function UploadForeignAccountDocumentsView() {
   const theme = useTheme();
-  const model = useViewModel(createModel);
+  const model = useViewModel(createModel, (ready) => ready.initialise());
   const completing = model.isBusy(completeBusyKey);
   return (
     <OverlayLoader

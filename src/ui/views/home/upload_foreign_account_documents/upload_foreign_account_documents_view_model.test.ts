@@ -11,7 +11,7 @@ const image: PickedFile = { path: 'blob:one', name: 'front.jpg', mimeType: 'imag
 const pdf: PickedFile = { path: 'blob:two', name: 'statement.pdf', mimeType: 'application/pdf' };
 const uploaded = (id: number) => new DocumentUploadResponse({ status: true, message: 'Document uploaded successfully', data: new Data({ id, url: `https://files/${id}` }) });
 
-function setUp(options: { images?: (PickedFile | null)[]; uploadFailure?: Error; requestFailures?: Error[] } = {}) {
+function setUp(options: { images?: (PickedFile | null)[]; uploadFailure?: Error; requestFailures?: Error[]; pending?: boolean } = {}) {
   const images = options.images ?? [image, image, image];
   let nextId = 1;
   const typesAtUpload: string[] = [];
@@ -27,15 +27,21 @@ function setUp(options: { images?: (PickedFile | null)[]; uploadFailure?: Error;
   const requestFailures = options.requestFailures ?? [];
   const foreignAccountService = {
     currency: 'USD',
-    meta: new ForeignAccountMeta({ occupation: 'Nurse', identityType: 'PASSPORT', identityNumber: 'A1', identityIssuedDate: '2021-03-05', identityExpiration: '' }) as ForeignAccountMeta | null,
+    meta: (options.pending === false
+      ? null
+      : new ForeignAccountMeta({ occupation: 'Nurse', identityType: 'PASSPORT', identityNumber: 'A1', identityIssuedDate: '2021-03-05', identityExpiration: '' })) as ForeignAccountMeta | null,
     requestForeignVirtualAccount: jest.fn(() => {
       const failure = requestFailures.shift();
       return failure ? Promise.reject(failure) : Promise.resolve({});
     }),
   };
   const errorService = { showError: jest.fn((_message: string) => Promise.resolve()) };
-  const navigationService = { navigateTo: jest.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)) };
+  const navigationService = {
+    navigateTo: jest.fn((_route: string, _args?: unknown) => Promise.resolve(undefined)),
+    clearStackAndShow: jest.fn((_route: string) => Promise.resolve(undefined)),
+  };
   const model = new UploadForeignAccountDocumentsViewModel({ fileService: fileService as never, foreignAccountService: foreignAccountService as never, errorService, navigationService: navigationService as never });
+  model.initialise();
   return { model, fileService, foreignAccountService, errorService, navigationService, typesAtUpload };
 }
 
@@ -100,6 +106,25 @@ describe('"Continue"', () => {
       Routes.successView,
       new SuccessViewArguments({ title: 'Request Successful', message: 'You will receive a notification when your USD account is created' }),
     );
+  });
+
+  it('back from the success screen, the request cannot be sent a second time', async () => {
+    const { model, foreignAccountService, navigationService } = setUp();
+    for (const key of ['identity_image', 'utility_bill', 'bank_statement'] as const) await upload(model, key);
+    await model.completeProcess();
+    // The success screen was pushed over this one; the user came back to it.
+    expect(model.canContinue).toBe(false);
+    await model.completeProcess();
+    expect(foreignAccountService.requestForeignVirtualAccount).toHaveBeenCalledTimes(1);
+    expect(navigationService.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened without the pending request (a reload), it goes to the tab shell and sends nothing', async () => {
+    const { model, foreignAccountService, fileService, navigationService } = setUp({ pending: false });
+    expect(navigationService.clearStackAndShow.mock.calls).toEqual([[Routes.bottomNavView]]);
+    for (const key of ['identity_image', 'utility_bill', 'bank_statement'] as const) await upload(model, key);
+    await model.completeProcess();
+    expect([fileService.uploadDocument.mock.calls, foreignAccountService.requestForeignVirtualAccount.mock.calls, model.canContinue]).toEqual([[], [], false]);
   });
 
   it('a failed request shows its text, keeps the uploads, and a second press asks again', async () => {

@@ -52,7 +52,7 @@ export interface UploadForeignAccountDocumentsDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   fileService: Pick<FileService, 'documentType' | 'getImage' | 'getPDFDocument' | 'uploadDocument'>;
   foreignAccountService: Pick<ForeignAccountService, 'currency' | 'meta' | 'requestForeignVirtualAccount'>;
-  navigationService: Pick<NavigationService, 'navigateTo'>;
+  navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
 }
 
 /** The document upload of a foreign-account request, then the request itself. */
@@ -64,9 +64,13 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
   private readonly navigationService: UploadForeignAccountDocumentsDependencies['navigationService'];
   /** One upload at a time: a picker or an upload under way ignores taps on the other boxes. */
   private uploading = false;
+  /** The request was accepted: coming back from its success screen cannot send it again. */
+  private requested = false;
 
   uploadedDocuments: DocumentKey[] = [];
   currencyCode = '';
+  /** False when opened without the applicant form's pending request (a reload): nothing can be sent. */
+  hasPendingRequest = true;
 
   constructor(dependencies: Partial<UploadForeignAccountDocumentsDependencies> = {}) {
     super();
@@ -77,12 +81,21 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
     this.currencyCode = this.foreignAccountService.currency;
   }
 
+  /** Opened without the form's pending request (a reload, a typed address), the screen goes to the tab shell. */
+  initialise(): void {
+    this.hasPendingRequest = this.foreignAccountService.meta !== null;
+    if (this.hasPendingRequest) return;
+    this.logger.e('There is no pending foreign account request', 'initialise');
+    this.notifyListeners();
+    void this.navigationService.clearStackAndShow(Routes.bottomNavView);
+  }
+
   get title(): string {
     return `Request ${this.currencyCode} Account`;
   }
 
   get canContinue(): boolean {
-    return this.uploadedDocuments.length > fewestUploads && !this.isBusy(completeBusyKey);
+    return this.hasPendingRequest && !this.requested && this.uploadedDocuments.length > fewestUploads && !this.isBusy(completeBusyKey);
   }
 
   isUploaded(key: DocumentKey): boolean {
@@ -98,7 +111,7 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
   }
 
   private async upload(key: DocumentKey, kind: DocumentBox['kind']): Promise<void> {
-    if (this.uploading || this.isUploaded(key)) return;
+    if (!this.hasPendingRequest || this.uploading || this.isUploaded(key)) return;
     this.uploading = true;
     try {
       this.fileService.documentType = key;
@@ -142,6 +155,7 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
       return;
     }
+    this.requested = true;
     this.setBusyForObject(completeBusyKey, false);
     void this.navigationService.navigateTo(
       Routes.successView,

@@ -198,9 +198,16 @@ describe('the other actions', () => {
   test('"Fund" hands this wallet to the funding options, whatever the record says', async () => {
     const setup = setUp({ kyc: new VerificationInfo({ hasBvn: false }) });
     await setup.model.initialise();
+    let fundedWhileShown: Wallet | null = null;
+    setup.sheetService.show.mockImplementationOnce(() => {
+      fundedWhileShown = setup.fundService.fundingWallet;
+      return Promise.resolve(undefined);
+    });
     await setup.model.showFundSheet();
     expect(setup.shown().map((content) => content.type)).toEqual([FundingOptionsSheet]);
-    expect(setup.fundService.fundingWallet).toBe(setup.wallet);
+    expect(fundedWhileShown).toBe(setup.wallet);
+    // Closed, the sheet leaves no wallet behind for a later flow.
+    expect(setup.fundService.fundingWallet).toBeNull();
     expect(setup.withdrawService.sourceWallet).toBe(setup.wallet);
   });
 

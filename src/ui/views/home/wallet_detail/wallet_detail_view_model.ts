@@ -12,7 +12,7 @@ import type { Transaction } from '@/core/models/transactions/transactions';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { ErrorService } from '@/core/services/error/error_service';
-import { FundService } from '@/core/services/fund/fund_service';
+import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { TransactionsService } from '@/core/services/transactions/transactions_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
@@ -132,9 +132,8 @@ export class WalletDetailViewModel extends BaseViewModel {
   /** "Fund": the funding options for this wallet. */
   showFundSheet(): Promise<void> {
     return this.openOnce(async () => {
-      this.fundService.fundingWallet = this.wallet;
       this.withdrawService.sourceWallet = this.wallet;
-      await this.sheetService.show(createElement(FundingOptionsSheet));
+      await fundWhile(this.fundService, this.wallet, () => this.sheetService.show(createElement(FundingOptionsSheet)));
     });
   }
 

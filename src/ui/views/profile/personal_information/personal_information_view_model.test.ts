@@ -58,12 +58,18 @@ describe('personal information', () => {
     ['a number and a date', '22345678901', new Date(1990, 2, 5), true],
     ['a number without a date', '22345678901', undefined, false],
     ['spaces only and a date', '   ', new Date(1990, 2, 5), false],
-    ['the day the screen opened, picked again', '22345678901', new Date(2026, 11, 26, 8), false],
+    ['today (the date the screen starts at), picked first', '22345678901', new Date(2026, 11, 26, 8), true],
   ])('%s: "Continue" enabled %p', async (_name, number, date, enabled) => {
     const { model } = setUp();
     model.setBVN(number);
     if (date) await pick(model, date);
     expect(model.canContinue).toBe(enabled);
+  });
+
+  it('today picked first fills the field', async () => {
+    const { model } = setUp();
+    await pick(model, new Date(2026, 11, 26, 8));
+    expect(model.dateController.text).toBe('26-12-2026');
   });
 
   it('clearing the number disables "Continue" again', async () => {

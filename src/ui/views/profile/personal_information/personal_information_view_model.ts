@@ -105,7 +105,8 @@ export class PersonalInformationViewModel extends BaseViewModel {
     });
     this.datePicker = null;
     this.notifyListeners();
-    if (picked === undefined || sameDay(picked, this.dateOfBirth)) return;
+    // The date starts at today with the field empty: today picked first still fills the field.
+    if (picked === undefined || (this.dateController.text !== '' && sameDay(picked, this.dateOfBirth))) return;
     this.dateOfBirth = picked;
     this.dateController.text = shownDate(picked);
     this.checkCanContinue();

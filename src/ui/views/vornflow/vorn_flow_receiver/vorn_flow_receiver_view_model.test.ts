@@ -4,6 +4,7 @@ import { User } from '@/core/models/auth/user_profile';
 import { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
 import { VornFlowUser } from '@/core/models/vornflow/vornflow_users';
+import { deferred } from '@test/deferred';
 
 import { capitalised, handleInitial, searchDelayMs, userName, VornFlowReceiverViewModel } from './vorn_flow_receiver_view_model';
 
@@ -71,14 +72,31 @@ describe('the handle search', () => {
     expect(vornFlowService.getVornFlowUsers.mock.calls).toEqual([['jane']]);
   });
 
-  it('emptying the field keeps the pending search, whose users are then listed', async () => {
+  it('emptying the field drops the search still waiting for its pause: nothing is sent or listed', async () => {
     const { model, vornFlowService } = setUp();
     vornFlowService.getVornFlowUsers.mockResolvedValue([user('jane')]);
     model.searchName('jane');
     model.searchName('');
     await jest.advanceTimersByTimeAsync(searchDelayMs);
+    expect(vornFlowService.getVornFlowUsers).not.toHaveBeenCalled();
+    expect(model.users).toEqual([]);
+  });
+
+  test.each([
+    ['its users are not listed', () => Promise.resolve([user('jane')])],
+    ['its failure shows no sheet', () => Promise.reject(new ApiException('Search is down'))],
+  ])('emptying the field drops the answer of a search on its way: %s', async (_case, answer) => {
+    const { model, vornFlowService, errorService } = setUp();
+    const late = deferred<void>();
+    vornFlowService.getVornFlowUsers.mockImplementationOnce(() => late.promise.then(answer));
+    model.searchName('jane');
+    await jest.advanceTimersByTimeAsync(searchDelayMs);
     expect(vornFlowService.getVornFlowUsers.mock.calls).toEqual([['jane']]);
-    expect(handles(model.users)).toEqual(['jane']);
+    model.searchName('');
+    late.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.users).toEqual([]);
+    expect(errorService.showError).not.toHaveBeenCalled();
   });
 
   it('leaves out the signed-in user whatever the case of the handle', async () => {

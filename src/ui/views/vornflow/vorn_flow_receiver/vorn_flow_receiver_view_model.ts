@@ -104,10 +104,16 @@ export class VornFlowReceiverViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Restarts the pause before the search; an emptied field keeps the pending search and the list. */
+  /**
+   * Restarts the pause before the search. An emptied field asks nothing: the pending search is
+   * dropped, and so is the answer of one on its way; the list stays as it is.
+   */
   searchName(text: string): void {
-    if (text === '') return;
     this.cancelTimer();
+    if (text === '') {
+      this.searches.clear();
+      return;
+    }
     // A newer text makes the answer to any search on its way stale.
     this.searches.update(text);
     this.searchTimer = setTimeout(() => {

@@ -7,6 +7,7 @@ import { unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { currencyOf, walletOf } from '@test/fixtures/wallets';
 
 import { acceptKey, amountDisplay, checkBusyKey, noWalletText, shakeMs, VornFlowViewModel } from './vornflow_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const usdWallet = (overrides: { min?: unknown; max?: unknown; symbol?: string | null } = {}) =>
   walletOf('USD', 125_050, {
@@ -229,11 +230,12 @@ describe('"Send"', () => {
 
   it('one cent above the balance opens the insufficient-funds sheet for this wallet; nothing is stored', async () => {
     const { model, errorService, fundService, vornFlowService, navigationService, beneficiariesService, type } = setUp({ balance: 1_250.49 });
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     await model.initialise();
     type('1250.5');
     await model.navigateToConfirmFlowView();
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1);
-    expect(fundService.fundingWallet?.currency?.currencyCode).toBe('USD');
+    expect(funded[0]?.currency?.currencyCode).toBe('USD');
     expect(beneficiariesService.getRecentBeneficiaries).not.toHaveBeenCalled();
     expect(vornFlowService.transfer).toBeNull();
     expect(navigationService.navigateTo).not.toHaveBeenCalled();

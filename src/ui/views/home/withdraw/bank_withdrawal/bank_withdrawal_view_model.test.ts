@@ -12,6 +12,7 @@ import { savedBank, walletOf } from '@test/fixtures/wallets';
 import { deferred, type Deferred } from '@test/deferred';
 
 import { BankWithdrawalViewModel, bankFilterFor, selectBankText } from './bank_withdrawal_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const tornvale = new Bank({ name: 'Tornvale Bank', code: '000013' });
 const harbour = new Bank({ name: 'Harbour Trust Bank', code: '000015' });
@@ -378,9 +379,10 @@ describe('"Continue"', () => {
 
   it('an amount above the balance funds this wallet through the insufficient-funds sheet and stores nothing', async () => {
     const { model, errorService, fundService, withdrawService, navigationService } = await nairaReady({ balance: 4_999.99 });
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     await model.bankTransfer();
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1);
-    expect(fundService.fundingWallet).toBe(withdrawService.sourceWallet);
+    expect(funded).toEqual([withdrawService.sourceWallet]);
     expect(withdrawService.bankTransferRequest).toBeNull();
     expect(navigationService.navigateTo).not.toHaveBeenCalled();
     expect(model.isBusy('transfer')).toBe(false);

@@ -8,6 +8,7 @@ import { unreadableFeeText } from '@/ui/kit/channel_limits';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { CashPickUpViewModel } from './cash_pickup_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const pickupExpress = new Bank({ name: 'Pickup Express', code: 'CP101' });
 
@@ -192,11 +193,12 @@ describe('"Continue"', () => {
     ['a dollar above the balance opens the insufficient-funds sheet', 999, false],
   ])('an amount %s', async (_name, balance, passes) => {
     const { model, errorService, navigationService, fundService, walletService } = await ready({ balance }, '1,000');
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     await model.navigateToConfirmView();
     expect(walletService.getWalletBalance).toHaveBeenCalledWith('USD');
     expect(navigationService.navigateTo).toHaveBeenCalledTimes(passes ? 1 : 0);
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(passes ? 0 : 1);
-    if (!passes) expect(fundService.fundingWallet?.currency?.currencyCode).toBe('USD');
+    if (!passes) expect(funded[0]?.currency?.currencyCode).toBe('USD');
   });
 
   it.each<[string, SetUpOptions, string]>([

@@ -7,6 +7,7 @@ import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
 import { walletOf } from '@test/fixtures/wallets';
 
 import { ConfirmWithdrawViewModel, moneyText, successMessageOf } from './confirm_withdraw_view_model';
+import { recordFundedWallets } from '@test/funding';
 
 const request = (overrides: Partial<ConstructorParameters<typeof BankTransferRequest>[0]> = {}) =>
   new BankTransferRequest({ currency: 'NGN', amount: 500_000, reason: 'Rent', bankCode: '000013', accountNumber: '0123456789', isFavourite: false, ...overrides });
@@ -117,9 +118,10 @@ describe('"Confirm"', () => {
 
   it('amount plus fee above the balance opens the insufficient-funds sheet for this wallet and sends nothing', async () => {
     const { model, withdrawService, errorService, fundService } = setUp({ amount: 5_000, fee: 50, balance: 5_049.99 });
+    const funded = recordFundedWallets(errorService.showInsufficientFundSheet, fundService);
     expect(await model.bankTransfer()).toBe('stopped');
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(1);
-    expect(fundService.fundingWallet).toBe(withdrawService.sourceWallet);
+    expect(funded).toEqual([withdrawService.sourceWallet]);
     expect(withdrawService.performBankTransfer).not.toHaveBeenCalled();
     expect(withdrawService.bankTransferRequest?.pin).toBeNull();
   });
