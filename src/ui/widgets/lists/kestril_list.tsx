@@ -50,6 +50,8 @@ const cellsRedrawForTheirItem = { strictMode: true };
 export function KestrilList<T>({ items, renderItem, keyOf, extraData, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize, testID }: KestrilListProps<T>) {
   const theme = useTheme();
   const latest = useRef({ renderItem, keyOf, onRetry });
+  // Written while rendering: the rows FlatList draws in this same render must use this render's functions.
+  // eslint-disable-next-line react-hooks/refs
   latest.current = { renderItem, keyOf, onRetry };
   const renderRow = useCallback(({ item, index }: { item: T; index: number }) => latest.current.renderItem(item, index), []);
   const keyOfRow = useCallback((item: T, index: number) => latest.current.keyOf(item, index), []);
