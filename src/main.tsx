@@ -19,8 +19,7 @@ import { ThemeService } from '@/ui/theme_builder/theme_service';
 
 /**
  * After the first frame, while the splash waits: onboarding's two font faces and the screens after
- * it (the sign-in road among them), then the other six faces; the HTTP library and the digests
- * beside them. The splash gives way once onboarding's faces and the next screen's code are in, so
+ * it (the sign-in road among them), then the other six faces, the HTTP library and the digests. The splash gives way once onboarding's faces and the next screen's code are in, so
  * onboarding is never drawn in a fallback font and its first tap answers at once. The font loader
  * and its library come in a small chunk of their own, asked for first.
  */
@@ -29,10 +28,12 @@ function prefetchAfterSplash(): void {
   const laterScreens = prefetchLaterScreens();
   // A loader that cannot be fetched leaves the system font, as a font file that cannot be.
   const firstScreenFonts = fonts.then((loader) => loader.startAppFontsInStages(laterScreens).firstScreen);
-  holdWayInUntil(Promise.allSettled([firstScreenFonts, laterScreens]));
-  const fetches: Promise<unknown>[] = [firstScreenFonts, laterScreens, loadHttpLibrary(), import('@/core/services/digests')];
+  const wayIn = Promise.allSettled([firstScreenFonts, laterScreens]);
+  holdWayInUntil(wayIn);
+  // Needed only once the user sends something: they wait until onboarding's own code is in.
+  const afterWayIn = wayIn.then(() => Promise.all([loadHttpLibrary(), import('@/core/services/digests')]));
   // A failed prefetch is only an early attempt: first use fetches again and reports its own failure.
-  for (const fetch of fetches) fetch.catch(() => undefined);
+  for (const fetch of [firstScreenFonts, laterScreens, afterWayIn]) fetch.catch(() => undefined);
 }
 
 export const appSteps: StartUpSteps = {
