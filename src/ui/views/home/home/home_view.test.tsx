@@ -18,26 +18,18 @@ const emptyTransactionsText = 'You have no transaction history yet.';
 // Counts how often the transaction rows and the wallet icons (wallet cards and avatar) are drawn,
 // drawing them as they are.
 const mockDraws = { rows: 0, icons: 0 };
-jest.mock('@/ui/widgets/tiles/transaction_tile', () => {
-  const actual = jest.requireActual('@/ui/widgets/tiles/transaction_tile');
+function mockCounting(path: string, name: string, count: keyof typeof mockDraws) {
+  const actual = jest.requireActual(path);
   return {
     ...actual,
-    TransactionTile: (props: object) => {
-      mockDraws.rows += 1;
-      return actual.TransactionTile(props);
+    [name]: (props: object) => {
+      mockDraws[count] += 1;
+      return actual[name](props);
     },
   };
-});
-jest.mock('@/ui/widgets/images/wallet_icon', () => {
-  const actual = jest.requireActual('@/ui/widgets/images/wallet_icon');
-  return {
-    ...actual,
-    WalletIcon: (props: object) => {
-      mockDraws.icons += 1;
-      return actual.WalletIcon(props);
-    },
-  };
-});
+}
+jest.mock('@/ui/widgets/tiles/transaction_tile', () => mockCounting('@/ui/widgets/tiles/transaction_tile', 'TransactionTile', 'rows'));
+jest.mock('@/ui/widgets/images/wallet_icon', () => mockCounting('@/ui/widgets/images/wallet_icon', 'WalletIcon', 'icons'));
 
 // Home is a tab page without a route of its own: here it stands in for the first screen.
 /** Matches the text exactly, its line breaks and blanks included. */
