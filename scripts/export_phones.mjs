@@ -1,8 +1,8 @@
 // The Hermes bundles of both phones (`expo export -p android|ios` into dist-android / dist-ios), so
 // that modules only the phones load are bundled on every run. The exports use an environment file
 // of marked values, then each bundle is checked to carry its own platform's support-chat keys only.
-// They are production builds: each is also checked to carry no sandbox code and no demo one-time
-// code, which is given a marked value too.
+// They are production builds: each is also checked to carry no sandbox code, no demo one-time code
+// (given a marked value too) and none of the code a production phone never runs. Prints each size.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -40,6 +40,14 @@ function filesUnder(dir) {
   });
 }
 
+// Texts found only in code a production phone bundle must not carry: the route harness, the
+// PDF library (the receipt's PDF is written by our own code) and the CSS parser of SVG logos.
+const absent = [
+  ['the development harness', 'Sheet closed with'],
+  ['pdf-lib', 'Hopding/pdf-lib'],
+  ['the CSS parser', '<complex-selector>'],
+];
+
 const problems = [];
 for (const platform of ['android', 'ios']) {
   const outputDir = `dist-${platform}`;
@@ -72,7 +80,9 @@ for (const platform of ['android', 'ios']) {
   const written = filesUnder(outputDir).map((file) => fs.readFileSync(file).toString('latin1')).join('\n');
   if (written.includes(demoCodeMarker)) problems.push(`the ${platform} export carries the sandbox's demo code`);
   for (const text of sandboxCodeMarkers) if (written.includes(text)) problems.push(`the ${platform} export carries sandbox code ("${text}")`);
-  console.log(`${platform}: ${bundles.join(', ')} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  for (const [what, sign] of absent) if (text.includes(sign)) problems.push(`the ${platform} bundle carries ${what}`);
+  const bytes = bundles.reduce((sum, name) => sum + fs.statSync(path.join(bundleDir, name)).size, 0);
+  console.log(`${platform}: ${bundles.join(', ')}, ${bytes} bytes, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 fs.rmSync(envFile, { force: true });
 
@@ -80,4 +90,4 @@ if (problems.length > 0) {
   console.log(`Phone export check failed:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Phone exports built; each bundle carries its own platform\'s keys only, and no sandbox code.');
+console.log('Phone exports built; each bundle carries its own platform\'s keys only, and no sandbox code, development screen, pdf-lib or CSS parser.');
