@@ -10,6 +10,7 @@ export interface SandboxFault {
   envelope?: Record<string, unknown>;
   delayMs?: number;
   dropConnection?: boolean;
+  loseAnswer?: boolean;
   times?: number;
 }
 

@@ -182,11 +182,17 @@ export function createSandbox() {
       send(response, fail(404, 'Route not found'));
       return;
     }
+    let reply: Reply;
     try {
-      send(response, await route.handler({ ...request, params: route.params }));
+      reply = await route.handler({ ...request, params: route.params });
     } catch (error) {
-      send(response, fail(500, error instanceof Error ? error.message : 'Internal Server Error'));
+      reply = fail(500, error instanceof Error ? error.message : 'Internal Server Error');
     }
+    if (fault?.loseAnswer) {
+      incoming.socket.destroy();
+      return;
+    }
+    send(response, reply);
   }
 
   const server = http.createServer((incoming, response) => {

@@ -3,7 +3,7 @@ import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { buildSettings } from '@/core/constants/settings';
 import { AuthActivity, type AuthRoute, type AuthType } from '@/core/enums';
-import { ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
+import { AnswerLostException, ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
 import type { BVNRequest } from '@/core/models/auth/bvn_request';
 import { KYCInfo, type VerificationInfo } from '@/core/models/auth/kyc_info';
 import { LoginCodeResponse } from '@/core/models/auth/login_code';
@@ -28,7 +28,7 @@ import { EventService } from '@/core/services/event/event_service';
 import { IntercomService } from '@/core/services/intercom/intercom_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
-import { SendOnce } from '@/core/services/service_call';
+import { doneOrRefused, SendOnce } from '@/core/services/service_call';
 import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 import { buildUrl } from '@/core/utils/url';
 
@@ -64,7 +64,7 @@ function textOf(error: unknown): string {
  * text; the end of a session ("unauthorized") stays what it is; internal errors pass unchanged.
  */
 function asServiceFailure(error: unknown): unknown {
-  if (error instanceof UnauthorizedException) return error;
+  if (error instanceof UnauthorizedException || error instanceof AnswerLostException) return error;
   if (error instanceof AppException) return new ApiException(error.toString());
   return error;
 }
@@ -335,9 +335,12 @@ export class AuthService {
 
   // ---- ending the session ------------------------------------------------------------------
 
-  /** Deletes the account; the reason travels percent-encoded. A deleted account is signed out here. */
+  /**
+   * Deletes the account; the reason travels percent-encoded. Signed out here only once the server said
+   * it deleted the account: a refusal in a 2xx answer fails like any other.
+   */
   async deleteAccount(reason: string): Promise<GenericResponse> {
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.delete(buildUrl(APIRoutes.user, '', { reason }))));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.delete(buildUrl(APIRoutes.user, '', { reason })))));
     await this.logOut();
     return reply;
   }

@@ -14,7 +14,7 @@ import { GenericResponse } from '@/core/models/generic/generic_response';
 import { Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 import { walletBalance } from '@/core/utils/wallet_balance';
 
@@ -109,12 +109,12 @@ export class CardsService {
 
   async freezeCard(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/freeze');
-    return this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
   }
 
   async unfreezeCard(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/unfreeze');
-    return this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
   }
 
   fundCard(request: FundCardRequest): Promise<void> {
@@ -129,7 +129,7 @@ export class CardsService {
   createCard(): Promise<void> {
     return this.sends.run('create', () =>
       this.call(async () => {
-        await this.http.post(APIRoutes.cards, this.createCardRequest?.toJson() ?? null);
+        doneOrRefused(await this.http.post(APIRoutes.cards, this.createCardRequest?.toJson() ?? null));
       }),
     );
   }
@@ -152,7 +152,7 @@ export class CardsService {
     const body = request.toJson();
     return this.sends.run(`${path}:${JSON.stringify(body)}`, () =>
       this.call(async () => {
-        await this.http.post(buildUrl(APIRoutes.cards, path), body);
+        doneOrRefused(await this.http.post(buildUrl(APIRoutes.cards, path), body));
       }),
     );
   }
