@@ -146,7 +146,8 @@ describe('creating the card', () => {
     expect(cardsService.createCard).toHaveBeenCalledTimes(creates ? 1 : 0);
     expect(errorService.showInsufficientFundSheet).toHaveBeenCalledTimes(creates ? 0 : 1);
     expect(fundService.fundingWallet).toBe(creates ? null : usdWallet);
-    expect(model.isBusy(createKey)).toBe(creates);
+    // The success screen replaces the page; a short balance leaves the button live for another try.
+    expect(model.isBusy(createKey)).toBe(false);
   });
 
   test.each(['MASTERCARD', 'VISA'])('posts amount 0 in USD without a PIN for %s, logs both events and shows the success screen', async (brand) => {

@@ -18,7 +18,7 @@ function setUp(sheetResult: unknown, wallet: Wallet | null = walletOf('USD', 10)
       new WalletActionsViewModel({
         accountStatementService,
         sheetService: sheetService as unknown as WalletActionsDependencies['sheetService'],
-        walletService: { selectedWallet: wallet },
+        walletService: { selectedWallet: wallet, closeUnderWay: () => undefined },
         navigationService,
       }),
   );

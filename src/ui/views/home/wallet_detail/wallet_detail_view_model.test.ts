@@ -26,7 +26,7 @@ function setUp(options: Setup = {}) {
   const state = { history: [row('r1'), row('r2')] as Transaction[] | Error, kyc: new VerificationInfo({ hasBvn: true }) as VerificationInfo | Error, ...options };
   const answer = <T>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
   const wallet = options.wallet === undefined ? walletOf('GHS', 123_450) : options.wallet;
-  const walletService = { selectedWallet: wallet, getWalletTransactions: jest.fn(() => answer(state.history)) };
+  const walletService = { selectedWallet: wallet, getWalletTransactions: jest.fn(() => answer(state.history)), closeUnderWay: jest.fn((_walletId: string | null | undefined): Promise<boolean> | undefined => undefined) };
   const authService = { hasBvn: false, getKYCInfo: jest.fn(() => answer(state.kyc)) };
   const errorService = { showError: jest.fn((_message: string) => Promise.resolve()) };
   const fundService = { fundingWallet: null as Wallet | null };
