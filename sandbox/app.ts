@@ -178,16 +178,13 @@ export function createSandbox() {
       return;
     }
     const route = router.match(method, url.pathname);
-    if (!route) {
-      send(response, fail(404, 'Route not found'));
-      return;
-    }
     let reply: Reply;
     try {
-      reply = await route.handler({ ...request, params: route.params });
+      reply = route ? await route.handler({ ...request, params: route.params }) : fail(404, 'Route not found');
     } catch (error) {
       reply = fail(500, error instanceof Error ? error.message : 'Internal Server Error');
     }
+    // Done as asked, but the caller never hears of it.
     if (fault?.loseAnswer) {
       incoming.socket.destroy();
       return;

@@ -2,8 +2,11 @@
  * @jest-environment node
  *
  * Every request that moves money or spends a PIN attempt, against the sandbox: asked for twice at
- * once it goes out once, and a refusal whose text merely says "Unauthorized …" is not sent again.
+ * once it goes out once, a refusal whose text merely says "Unauthorized …" is not sent again, an answer
+ * lost after the server acted is a lost answer (never a plain failure), and a 2xx answer whose
+ * envelope says `status: false` is a refusal.
  */
+import { AnswerLostException } from '@/core/exceptions';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
 import { PinRequest } from '@/core/models/auth/pin_request';
 import { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
@@ -229,5 +232,27 @@ describe.each(moneySends)('%s', (_name, path, prepare) => {
     if (path === '/v1/wallet') expect(result).toMatchObject({ value: { statusCode: status } });
     else expect(result).toEqual({ error: message });
     expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('whose answer is lost after the server acted fails as a lost answer, sent once', async () => {
+    api.sandbox.addFault({ path, method: 'POST', loseAnswer: true });
+    const send = prepare();
+    const failure = await send().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(AnswerLostException);
+    expect(String(failure)).toBe('Error: No internet connection 😑');
+    expect(api.requests().map((request) => `${request.method} ${request.path}`)).toEqual([`POST ${path}`]);
+  });
+
+  it('answered 200 with `status: false` fails with its message', async () => {
+    api.sandbox.addFault({ path, method: 'POST', status: 200, envelope: { status: false, message: 'daily limit reached', data: null } });
+    const result = await outcome(prepare()());
+    // The form post hands its answer back untouched (the add-wallet sheet reads it); a PIN reset is not a
+    // money screen's and keeps the rule by status.
+    if (path === '/v1/wallet') expect(result).toMatchObject({ value: { statusCode: 200 } });
+    else if (path === '/v1/auth/pin/reset') expect(result).toHaveProperty('value');
+    else expect(result).toEqual({ error: 'Daily limit reached' });
   });
 });

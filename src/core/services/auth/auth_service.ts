@@ -249,12 +249,12 @@ export class AuthService {
     });
   }
 
-  /** A check asked for while one is under way joins it. */
+  /** A check asked for while one is under way joins it; a PIN refused in a 2xx answer is refused. */
   verifyPIN(request: PinRequest): Promise<GenericResponse> {
     return this.sends.run('verifyPIN', () =>
       this.call(async () => {
         const sent = new PinRequest({ pin: checkedPin(request.pin) });
-        return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/verify`, sent.toJson()));
+        return GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.auth}/pin/verify`, sent.toJson())));
       }),
     );
   }
