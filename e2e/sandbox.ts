@@ -34,6 +34,12 @@ export async function addFaults(request: APIRequestContext, ...faults: SandboxFa
   if (!response.ok()) throw new Error(`Sandbox faults refused: ${response.status()}`);
 }
 
+/** Removes every fault. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const response = await request.delete(`${sandboxUrl}/__sandbox/faults`);
+  if (!response.ok()) throw new Error(`Sandbox faults not cleared: ${response.status()}`);
+}
+
 /** Every request received since the last reset or clear, in the order received. */
 export async function recordedRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
   const response = await request.get(`${sandboxUrl}/__sandbox/requests`);
