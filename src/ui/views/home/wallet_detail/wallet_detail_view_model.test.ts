@@ -215,6 +215,23 @@ describe('the other actions', () => {
     expect(setup.navigationService.backFrom.mock.calls).toEqual(closes);
   });
 
+  test.each([
+    ['closed', true, [['/wallet-detail-view#3', true]]],
+    ['refused', false, []],
+  ])('its sheets dismissed while the close runs, a wallet %s reaches Home as such, and "Fund" waits for the answer', async (_case, closed, closes) => {
+    const setup = setUp({ sheetResult: undefined });
+    let answer!: (value: boolean) => void;
+    setup.walletService.closeUnderWay.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    const actions = setup.model.showMoreActions();
+    await flush();
+    expect(setup.walletService.closeUnderWay).toHaveBeenCalledWith(setup.wallet?.walletId);
+    await setup.model.showFundSheet();
+    expect(setup.sheetService.show).toHaveBeenCalledTimes(1);
+    answer(closed);
+    await actions;
+    expect(setup.navigationService.backFrom.mock.calls).toEqual(closes);
+  });
+
   test('a second tap while the sheet is up opens nothing more', async () => {
     const setup = setUp();
     let close!: (value: unknown) => void;

@@ -163,7 +163,9 @@ export class WalletDetailViewModel extends BaseViewModel {
   showMoreActions(): Promise<void> {
     return this.openOnce(async () => {
       const closed = await this.sheetService.show<boolean>(createElement(WalletActionsSheetView));
-      if (closed === true || (await this.walletService.closeUnderWay(this.wallet?.walletId)) === true) this.navigationService.backFrom(this.navId, true);
+      if (closed === true || (await this.walletService.closeUnderWay(this.walletService.selectedWallet?.walletId)) === true) {
+        this.navigationService.backFrom(this.navId, true);
+      }
     });
   }
 
