@@ -290,7 +290,7 @@ export class AuthService {
   async setEmail(request: SetEmailRequest): Promise<GenericResponse> {
     return this.call(async () => {
       const sent = new SetEmailRequest({ email: request.email, code: checkedCode(request.code) });
-      return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, sent.toJson()));
+      return GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.auth}/set_email`, sent.toJson())));
     });
   }
 
@@ -330,7 +330,7 @@ export class AuthService {
   }
 
   async verifyBVN(request: BVNRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.user}/bvn`, request.toJson())));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.user}/bvn`, request.toJson()))));
   }
 
   // ---- ending the session ------------------------------------------------------------------

@@ -95,14 +95,14 @@ export class CardsService {
   /** The server's message ("" when it has none). */
   async generateCardStatement(request: CardStatementRequest): Promise<string> {
     const url = this.cardUrl(APIRoutes.cards, '/statement');
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.post(url, request.toJson())));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.post(url, request.toJson()))));
     return reply.message ?? '';
   }
 
   /** Flips the card's chill mode (spend notifications paused or not). */
   async toggleCardNotification(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/chill');
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
     this.logger.i(`Spend notifications switched: ${reply.message ?? ''}`, 'toggleCardNotification');
     return reply;
   }
