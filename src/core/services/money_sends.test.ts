@@ -240,14 +240,16 @@ describe.each(moneySends)('%s', (_name, path, prepare) => {
     expect(signedOut).not.toHaveBeenCalled();
   });
 
-  it('whose answer is lost after the server acted fails as a lost answer, sent once', async () => {
+  it('whose answer is lost after the server acted fails with the transport text, as a lost answer on a money screen, sent once', async () => {
     api.sandbox.addFault({ path, method: 'POST', loseAnswer: true });
     const send = prepare();
     const failure = await send().then(
       () => undefined,
       (error: unknown) => error,
     );
-    expect(failure).toBeInstanceOf(AnswerLostException);
+    // The PIN screens are no money confirmation: there a lost answer is an ordinary failure, with the same text.
+    if (path.startsWith('/v1/auth/')) expect(failure).not.toBeInstanceOf(AnswerLostException);
+    else expect(failure).toBeInstanceOf(AnswerLostException);
     expect(String(failure)).toBe('Error: No internet connection 😑');
     expect(api.requests().map((request) => `${request.method} ${request.path}`)).toEqual([`POST ${path}`]);
   });

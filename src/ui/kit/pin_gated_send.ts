@@ -44,8 +44,6 @@ export type PinGatedSendOutcome = 'sent' | 'cancelled' | 'stopped' | 'failed' | 
 
 export interface PinGatedSendDependencies extends SendEndingDependencies {
   confirmPin: () => Promise<ConfirmPinResponse | undefined>;
-  navigation: Pick<NavigationService, 'clearStackAndShow'>;
-  errorService: Pick<ErrorService, 'showError'>;
 }
 
 /**

@@ -3,7 +3,7 @@ import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
 import { buildSettings } from '@/core/constants/settings';
 import { AuthActivity, type AuthRoute, type AuthType } from '@/core/enums';
-import { AnswerLostException, ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
+import { ApiException, AppException, UnauthorizedException } from '@/core/exceptions';
 import type { BVNRequest } from '@/core/models/auth/bvn_request';
 import { KYCInfo, type VerificationInfo } from '@/core/models/auth/kyc_info';
 import { LoginCodeResponse } from '@/core/models/auth/login_code';
@@ -64,7 +64,7 @@ function textOf(error: unknown): string {
  * text; the end of a session ("unauthorized") stays what it is; internal errors pass unchanged.
  */
 function asServiceFailure(error: unknown): unknown {
-  if (error instanceof UnauthorizedException || error instanceof AnswerLostException) return error;
+  if (error instanceof UnauthorizedException) return error;
   if (error instanceof AppException) return new ApiException(error.toString());
   return error;
 }
