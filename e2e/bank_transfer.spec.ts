@@ -1,53 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { confirmationForAda, countPagePosts, nairaBalance, openBankTransfer, successText, transferPath } from './bank_road';
 import { centreOf, demoUser, signInToTabShell, typeDigits } from './flows';
-import { addFaults, clearRecordedRequests, recordedRequests, resetSandbox, sandboxUrl } from './sandbox';
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  const response = await request.delete(`${sandboxUrl}/__sandbox/faults`);
-  if (!response.ok()) throw new Error(`Sandbox faults not cleared: ${response.status()}`);
-}
-
-const transferPath = '/v1/payment/transfer_to_bank';
-const successText = 'Your transfer of NGN 5,000.00 to Ada Obi is on its way';
+import { addFaults, clearFaults, clearRecordedRequests, recordedRequests, resetSandbox } from './sandbox';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
 });
-
-/** The naira balance on Home as a number, e.g. "250,000" → 250000. */
-async function nairaBalance(page: Page): Promise<number> {
-  const text = (await page.getByTestId('home_wallet_balance_NGN').textContent()) ?? '';
-  return Number(text.replace(/,/g, ''));
-}
-
-/** Home → the naira wallet → "Send" → "Bank Transfer": the form, loaded. */
-async function openBankTransfer(page: Page): Promise<void> {
-  await page.getByTestId('home_wallet_NGN').click();
-  await expect(page.getByTestId('wallet_detail_view')).toBeVisible();
-  await page.getByTestId('wallet_detail_view').getByRole('button', { name: 'Send', exact: true }).click();
-  await page.getByTestId('withdraw_sheet').getByRole('button', { name: 'Bank Transfer', exact: true }).click();
-  await expect(page.getByText('Bank Transfer', { exact: true }).last()).toBeVisible();
-  await expect(page.getByTestId('bank_withdrawal_amount')).toBeVisible();
-}
-
-/** A recent beneficiary (Ada Obi) and 5,000 NGN, then "Continue" to the confirmation. */
-async function confirmationForAda(page: Page): Promise<void> {
-  await openBankTransfer(page);
-  await page.getByTestId('bank_withdrawal_recent').getByRole('button', { name: 'Ada Obi', exact: true }).click();
-  await page.getByTestId('bank_withdrawal_amount').fill('5000');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
-}
-
-/** POSTs of the transfer that the page itself issued (a resend inside the browser's network stack is not one). */
-function countPagePosts(page: Page): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === transferPath) count += 1;
-  });
-  return () => count;
-}
 
 test('a transfer from Home: bank, account number, name, amount, fee, PIN and the success text; Home shows amount + fee less', async ({ page, request }) => {
   await signInToTabShell(page);
@@ -116,7 +75,7 @@ test('a double tap on "Confirm" gives one PIN screen and one transfer, also with
   expect(pagePosts()).toBe(1);
 });
 
-test('a dropped connection on the transfer is not sent again: an error, never the success screen, and no money moves', async ({ page, request }) => {
+test('a dropped connection on the transfer is not sent again: the outcome is unknown, never the success screen, and no money moves', async ({ page, request }) => {
   await signInToTabShell(page);
   const before = await nairaBalance(page);
   await confirmationForAda(page);
@@ -128,8 +87,8 @@ test('a dropped connection on the transfer is not sent again: an error, never th
 
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await typeDigits(page, demoUser.pin);
-  // An error sheet, whatever its words: the send's outcome is not known.
-  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+  // The app cannot tell a drop before the server acted from one after it.
+  await expect(page.getByText('We could not confirm this payment. Check your transactions before you try again.')).toBeVisible();
   await page.waitForTimeout(1_000);
   await expect(page.getByText('Transaction Successful', { exact: true })).toHaveCount(0);
   // The app sent it once and did not send it again; the server saw it dropped at least once (the
@@ -137,10 +96,13 @@ test('a dropped connection on the transfer is not sent again: an error, never th
   expect(pagePosts()).toBe(1);
   expect((await recordedRequests(request)).filter((entry) => entry.method === 'POST' && entry.path === transferPath).length).toBeGreaterThanOrEqual(1);
 
-  // The confirmation stays, and "Confirm" works again with a new PIN once the line is back.
+  // Home with the balance loaded again, the confirmation gone; a new transfer works once the line is back.
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByText('Confirm withdrawal', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home_view')).toBeVisible();
+  await expect(page.getByText('Confirm withdrawal', { exact: true })).toHaveCount(0);
+  await expect.poll(() => nairaBalance(page)).toBe(before);
   await clearFaults(request);
+  await confirmationForAda(page);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Input your 4-digit PIN to authorize transaction')).toBeVisible();
   await typeDigits(page, demoUser.pin);

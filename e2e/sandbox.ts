@@ -10,6 +10,7 @@ export interface SandboxFault {
   envelope?: Record<string, unknown>;
   delayMs?: number;
   dropConnection?: boolean;
+  loseAnswer?: boolean;
   times?: number;
 }
 
@@ -31,6 +32,12 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function addFaults(request: APIRequestContext, ...faults: SandboxFault[]): Promise<void> {
   const response = await request.post(`${sandboxUrl}/__sandbox/faults`, { data: faults });
   if (!response.ok()) throw new Error(`Sandbox faults refused: ${response.status()}`);
+}
+
+/** Removes every fault. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const response = await request.delete(`${sandboxUrl}/__sandbox/faults`);
+  if (!response.ok()) throw new Error(`Sandbox faults not cleared: ${response.status()}`);
 }
 
 /** Every request received since the last reset or clear, in the order received. */

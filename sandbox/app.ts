@@ -178,15 +178,18 @@ export function createSandbox() {
       return;
     }
     const route = router.match(method, url.pathname);
-    if (!route) {
-      send(response, fail(404, 'Route not found'));
+    let reply: Reply;
+    try {
+      reply = route ? await route.handler({ ...request, params: route.params }) : fail(404, 'Route not found');
+    } catch (error) {
+      reply = fail(500, error instanceof Error ? error.message : 'Internal Server Error');
+    }
+    // Done as asked, but the caller never hears of it.
+    if (fault?.loseAnswer) {
+      incoming.socket.destroy();
       return;
     }
-    try {
-      send(response, await route.handler({ ...request, params: route.params }));
-    } catch (error) {
-      send(response, fail(500, error instanceof Error ? error.message : 'Internal Server Error'));
-    }
+    send(response, reply);
   }
 
   const server = http.createServer((incoming, response) => {

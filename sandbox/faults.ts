@@ -13,8 +13,13 @@ export interface Fault {
   rawBody?: string;
   /** Wait this long before answering. */
   delayMs?: number;
-  /** Close the connection before sending any header. */
+  /** Close the connection before sending any header; the request is not carried out. */
   dropConnection?: boolean;
+  /**
+   * Carry the request out as usual, then close the connection without answering: the caller cannot
+   * know that it was done. With `delayMs` the wait comes first.
+   */
+  loseAnswer?: boolean;
   /** How many requests it applies to; every request when absent (a configured answer). */
   times?: number;
 }

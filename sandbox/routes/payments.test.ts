@@ -80,4 +80,22 @@ describe('the bank transfer road', () => {
     expect([reply.status >= 400, reply.body.message]).toEqual([true, message]);
     expect(await balanceOf('NGN')).toBe(SEED_BALANCES.NGN);
   });
+
+  test.each([
+    ['loses the answer after carrying the transfer out', { loseAnswer: true }, SEED_BALANCES.NGN - 500_000 - 5_000],
+    ['drops the connection without carrying it out', { dropConnection: true }, SEED_BALANCES.NGN],
+  ])('a fault that %s', async (_case, fault, balance) => {
+    sandbox.addFault({ path: '/v1/payment/transfer_to_bank', method: 'POST', times: 1, ...fault });
+    await expect(transfer()).rejects.toThrow(/socket hang up/);
+    expect(await balanceOf('NGN')).toBe(balance);
+    expect(sandbox.requests().filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  it('a lost answer after a held-back wait still carries the transfer out once', async () => {
+    sandbox.addFault({ path: '/v1/payment/transfer_to_bank', method: 'POST', loseAnswer: true, delayMs: 30, times: 1 });
+    await expect(transfer()).rejects.toThrow(/socket hang up/);
+    expect(await balanceOf('NGN')).toBe(SEED_BALANCES.NGN - 500_000 - 5_000);
+    // The fault was used up: the next transfer is answered.
+    expect((await transfer()).status).toBe(200);
+  });
 });

@@ -34,6 +34,18 @@ export class FetchDataException extends AppException {
 }
 
 /**
+ * A request that may move money left, but its answer never came (the connection dropped, the time-out
+ * ran out): the server may have carried it out. Its text is the transport failure's, as for any other
+ * request; a money screen tells the user the outcome is unknown instead.
+ */
+export class AnswerLostException extends FetchDataException {}
+
+/** True for a request that left without an answer, also after a service passed it on. */
+export function isAnswerLost(error: unknown): boolean {
+  return error instanceof AnswerLostException;
+}
+
+/**
  * The server answered "unauthorized": the user has been signed out and taken to onboarding. The call
  * fails with this so that nothing after it behaves as if it had succeeded; there is nothing to show,
  * the sign-out navigation is already under way. Its text reads "Unauthorized".

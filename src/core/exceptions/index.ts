@@ -1,2 +1,2 @@
-export { ApiException, AppException, FetchDataException, UnauthorizedException, isUnauthorizedFailure } from './app_exception';
+export { AnswerLostException, ApiException, AppException, FetchDataException, UnauthorizedException, isAnswerLost, isUnauthorizedFailure } from './app_exception';
 export { failureText, genericFailureText, layoutFailureText, rawFailureText } from './failure_text';

@@ -2,9 +2,16 @@
  * @jest-environment node
  *
  * Every request that moves money or spends a PIN attempt, against the sandbox: asked for twice at
- * once it goes out once, and a refusal whose text merely says "Unauthorized …" is not sent again.
+ * once it goes out once, a refusal whose text merely says "Unauthorized …" is not sent again, an answer
+ * lost after the server acted is a lost answer (never a plain failure), and a 2xx answer whose
+ * envelope says `status: false` is a refusal.
  */
+import { AnswerLostException } from '@/core/exceptions';
+import { BVNRequest } from '@/core/models/auth/bvn_request';
+import { SetEmailRequest } from '@/core/models/auth/set_email_request';
+import { CardStatementRequest } from '@/core/models/card/card_statement_request';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
+import { AccountStatementRequest } from '@/core/models/transactions/account_statement_request';
 import { PinRequest } from '@/core/models/auth/pin_request';
 import { ResetPinRequest } from '@/core/models/auth/reset_pin_request';
 import { FundCardRequest } from '@/core/models/card/fund_card_request';
@@ -12,7 +19,9 @@ import { MomoDepositRequest } from '@/core/models/momo/momo_deposit_request';
 import { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
 import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
 import { ForeignAccountMeta } from '@/core/models/wallets/foreign_account_request';
+import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
 import { AuthService } from '@/core/services/auth/auth_service';
+import { BeneficiariesService } from '@/core/services/beneficiaries/beneficiaries_service';
 import { SignOutHooks, signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { ExchangeService } from '@/core/services/exchange/exchange_service';
@@ -230,4 +239,65 @@ describe.each(moneySends)('%s', (_name, path, prepare) => {
     else expect(result).toEqual({ error: message });
     expect(signedOut).not.toHaveBeenCalled();
   });
+
+  it('whose answer is lost after the server acted fails with the transport text, as a lost answer on a money screen, sent once', async () => {
+    api.sandbox.addFault({ path, method: 'POST', loseAnswer: true });
+    const send = prepare();
+    const failure = await send().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    // The PIN screens are no money confirmation: there a lost answer is an ordinary failure, with the same text.
+    if (path.startsWith('/v1/auth/')) expect(failure).not.toBeInstanceOf(AnswerLostException);
+    else expect(failure).toBeInstanceOf(AnswerLostException);
+    expect(String(failure)).toBe('Error: No internet connection 😑');
+    expect(api.requests().map((request) => `${request.method} ${request.path}`)).toEqual([`POST ${path}`]);
+  });
+
+  it('answered 200 with `status: false` fails with its message', async () => {
+    api.sandbox.addFault({ path, method: 'POST', status: 200, envelope: { status: false, message: 'daily limit reached', data: null } });
+    const result = await outcome(prepare()());
+    // The form post hands its answer back untouched (the add-wallet sheet reads it); a PIN reset is not a
+    // money screen's and keeps the rule by status.
+    if (path === '/v1/wallet') expect(result).toMatchObject({ value: { statusCode: 200 } });
+    else if (path === '/v1/auth/pin/reset') expect(result).toHaveProperty('value');
+    else expect(result).toEqual({ error: 'Daily limit reached' });
+  });
+});
+
+/** Requests of the money screens that change server state without moving money. */
+const stateChanges: [name: string, method: string, path: string, call: () => Promise<unknown>][] = [
+  ...(['freeze', 'unfreeze', 'chill', 'statement'] as const).map((action): [string, string, string, () => Promise<unknown>] => [
+    `card ${action}`,
+    action === 'statement' ? 'POST' : 'PATCH',
+    `/v1/cards/${SEEDED_VISA_ID}/${action}`,
+    () => {
+      const s = new CardsService(api.http);
+      s.cardId = SEEDED_VISA_ID;
+      if (action === 'freeze') return s.freezeCard();
+      if (action === 'unfreeze') return s.unfreezeCard();
+      if (action === 'chill') return s.toggleCardNotification();
+      return s.generateCardStatement(new CardStatementRequest({ start: '2026-01-01', end: '2026-02-01' }));
+    },
+  ]),
+  ['account statement', 'POST', '/v1/transactions/statement', () => new AccountStatementService(api.http).getAccountStatement(new AccountStatementRequest({ walletId: 'wal_ngn_demo' }))],
+  [
+    'removing a beneficiary',
+    'DELETE',
+    '/v1/counterparties/7/favourite',
+    () => {
+      const s = new BeneficiariesService(api.http);
+      s.beneficiaryId = 7;
+      return s.deleteBeneficiary();
+    },
+  ],
+  ['identity number', 'POST', '/v1/user/bvn', () => authService().verifyBVN(new BVNRequest({ bvn: '22345678901', dob: '01-01-1990' }))],
+  ['e-mail address', 'POST', '/v1/auth/set_email', () => authService().setEmail(new SetEmailRequest({ email: 'ada@kestril.app', code: '123456' }))],
+  ['account deletion', 'DELETE', '/v1/user', () => authService().deleteAccount('Moving to another bank')],
+];
+
+test.each(stateChanges)('%s answered 200 with `status: false` fails with its message', async (_name, method, path, call) => {
+  api.sandbox.addFault({ path, method, status: 200, envelope: { status: false, message: 'not now', data: null } });
+  await expect(outcome(call())).resolves.toEqual({ error: 'Not now' });
+  expect(api.requests().map((request) => `${request.method} ${request.path}`)).toEqual([`${method} ${path}`]);
 });

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
-import { ApiException, UnauthorizedException } from '@/core/exceptions';
+import { AnswerLostException, ApiException, UnauthorizedException } from '@/core/exceptions';
 import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import { BankTransferRequest } from '@/core/models/payments/bank_transfer';
 import type { HttpService } from '@/core/services/http/http_service';
@@ -9,6 +9,8 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { deferred } from '@test/deferred';
 
 import { PinGatedSend, type PinGatedSendSteps } from './pin_gated_send';
+import { unknownOutcomeText } from './send_ending';
+import type { SessionGate } from './session_gate';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -152,6 +154,65 @@ describe('the PIN-gated send', () => {
     await expect(run).resolves.toBe('sent');
     expect(send).toHaveBeenCalledTimes(1);
     expect(finish).toHaveBeenCalledWith('funded');
+    expect(c.navigation.clearStackAndShow).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the connection dropped after sending', new AnswerLostException('No internet connection 😑')],
+    ['the time-out ran out', new AnswerLostException('Sorry, the request is taking too long. Please wait')],
+  ])('when %s, says the outcome is unknown, leaves for the shell, and never sends again', async (_case, failure) => {
+    const c = confirmation();
+    c.post.mockRejectedValueOnce(failure);
+    const run = c.sender.run(c.steps);
+    c.enterPin(accepted);
+    await expect(run).resolves.toBe('unknown');
+    expect(c.errorService.showError.mock.calls).toEqual([[unknownOutcomeText]]);
+    // The shell loads the balance and the history again.
+    expect(c.navigation.clearStackAndShow.mock.calls).toEqual([[Routes.bottomNavView]]);
+    expect(c.onSent).not.toHaveBeenCalled();
+    expect(c.service.bankTransferRequest?.pin).toBeNull();
+    await expect(c.sender.run(c.steps)).resolves.toBe('ignored');
+    expect(c.confirmPin).toHaveBeenCalledTimes(1);
+    expect(c.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the ticket as the request leaves, after the PIN, and settles every ending with it', async () => {
+    const events: string[] = [];
+    const gate: SessionGate = {
+      capture: () => {
+        events.push('capture');
+        return { session: 3 };
+      },
+      settle: async (ticket, ending) => {
+        events.push(`settle ${ticket.session}`);
+        await ending();
+      },
+    };
+    const c = confirmation();
+    const sender = new PinGatedSend(c.model, 'transfer', { e: jest.fn() }, { confirmPin: c.confirmPin, navigation: c.navigation, errorService: c.errorService, gate });
+    const send = () => {
+      events.push('send');
+      return c.service.performBankTransfer();
+    };
+    const success = sender.run({ ...c.steps, send });
+    c.enterPin(accepted);
+    await expect(success).resolves.toBe('sent');
+    c.post.mockRejectedValueOnce(new ApiException('invalid account'));
+    const refusal = sender.run({ ...c.steps, send });
+    c.enterPin(accepted);
+    await expect(refusal).resolves.toBe('failed');
+    expect(events).toEqual(['capture', 'send', 'settle 3', 'capture', 'send', 'settle 3']);
+  });
+
+  it('an ending the gate drops shows nothing', async () => {
+    const c = confirmation();
+    const gate: SessionGate = { capture: () => ({ session: 1 }), settle: async () => undefined };
+    const sender = new PinGatedSend(c.model, 'transfer', { e: jest.fn() }, { confirmPin: c.confirmPin, navigation: c.navigation, errorService: c.errorService, gate });
+    c.post.mockRejectedValueOnce(new AnswerLostException('No internet connection 😑'));
+    const run = sender.run(c.steps);
+    c.enterPin(accepted);
+    await expect(run).resolves.toBe('unknown');
+    expect(c.errorService.showError).not.toHaveBeenCalled();
     expect(c.navigation.clearStackAndShow).not.toHaveBeenCalled();
   });
 });

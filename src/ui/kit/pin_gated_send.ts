@@ -4,12 +4,13 @@ import type { Logger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import type { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import type { PinCarrying } from '@/core/models/pin_carrying';
 import { ErrorService } from '@/core/services/error/error_service';
 import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
-import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
+import { endFailedSend, type SendEndingDependencies } from '@/ui/kit/send_ending';
+import { sessionGate, type SendTicket } from '@/ui/kit/session_gate';
 
 /** Where a flow keeps its pending request: the kit puts the PIN in and takes it out through it. */
 export interface PendingRequest<T extends PinCarrying<T>> {
@@ -35,14 +36,14 @@ export interface PinGatedSendSteps<R, T extends PinCarrying<T> = never> {
   finish?: (response: R) => Promise<void> | void;
 }
 
-/** How one tap on "Confirm" ended. */
-export type PinGatedSendOutcome = 'sent' | 'cancelled' | 'stopped' | 'failed' | 'ignored';
+/**
+ * How one tap on "Confirm" ended. `unknown`: the request left and no answer came; the confirmation
+ * was left for the shell and sends nothing more.
+ */
+export type PinGatedSendOutcome = 'sent' | 'cancelled' | 'stopped' | 'failed' | 'unknown' | 'ignored';
 
-export interface PinGatedSendDependencies {
+export interface PinGatedSendDependencies extends SendEndingDependencies {
   confirmPin: () => Promise<ConfirmPinResponse | undefined>;
-  navigation: Pick<NavigationService, 'clearStackAndShow'>;
-  errorService: Pick<ErrorService, 'showError'>;
-  gate: SessionGate;
 }
 
 /**
@@ -51,10 +52,14 @@ export interface PinGatedSendDependencies {
  * one confirmation is one PIN screen and one request. The view model is busy under `busyKey` from the
  * PIN's return to the end of the request (the button shows progress). The PIN lives in the pending
  * request only for the attempt. A failure is shown in the error sheet and the button works again; a
- * failure that ended the session shows nothing.
+ * failure that ended the session shows nothing; a request that got no answer may have been carried
+ * out, so it ends as `endFailedSend` says and this confirmation never sends again. Every ending waits
+ * for the session gate with the ticket taken as the request left.
  */
 export class PinGatedSend {
   private running = false;
+  /** Set once an answer was lost: the payment may have gone out, so no further tap sends. */
+  private outcomeUnknown = false;
   private readonly dependencies: PinGatedSendDependencies;
 
   constructor(
@@ -77,7 +82,7 @@ export class PinGatedSend {
   }
 
   async run<R, T extends PinCarrying<T> = never>(steps: PinGatedSendSteps<R, T>): Promise<PinGatedSendOutcome> {
-    if (this.running) return 'ignored';
+    if (this.running || this.outcomeUnknown) return 'ignored';
     this.running = true;
     this.model.notifyListeners();
     try {
@@ -92,35 +97,36 @@ export class PinGatedSend {
 
   private async sendWith<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>): Promise<PinGatedSendOutcome> {
     this.model.setBusyForObject(this.busyKey, true);
-    const { gate } = this.dependencies;
-    const ticket = gate.capture();
+    const sent: { ticket?: SendTicket } = {};
     try {
       if (steps.recheck !== undefined && !(await steps.recheck())) return 'stopped';
-      const response = await this.sendOnce(pin, steps);
+      const response = await this.sendOnce(pin, steps, sent);
       if (response === undefined) return 'stopped';
       this.tell(steps.onSent, response.value);
       this.model.setBusyForObject(this.busyKey, false);
-      // The success screen replaces the stack; its promise only settles when it goes, so it is not awaited.
-      const success = steps.success;
-      if (success !== undefined) {
-        await gate.settle(ticket, () => void this.dependencies.navigation.clearStackAndShow(Routes.successView, success(response.value)));
-      } else {
-        await gate.settle(ticket, () => steps.finish?.(response.value));
-      }
+      await this.dependencies.gate.settle(sent.ticket ?? this.dependencies.gate.capture(), async () => {
+        // The success screen replaces the stack; its promise only settles when it goes, so it is not awaited.
+        if (steps.success !== undefined) void this.dependencies.navigation.clearStackAndShow(Routes.successView, steps.success(response.value));
+        else await steps.finish?.(response.value);
+      });
       return 'sent';
     } catch (error) {
-      this.logger.e(rawFailureText(error), 'send');
-      if (!isUnauthorizedFailure(error)) void gate.settle(ticket, () => void this.dependencies.errorService.showError(failureText(error)));
-      return 'failed';
+      this.model.setBusyForObject(this.busyKey, false);
+      const outcome = await endFailedSend(error, sent.ticket ?? this.dependencies.gate.capture(), this.dependencies, this.logger);
+      if (outcome === 'unknown') this.outcomeUnknown = true;
+      return outcome;
     } finally {
       this.model.setBusyForObject(this.busyKey, false);
     }
   }
 
   /** The send with the PIN in the pending request, taken out again however the attempt ends. */
-  private async sendOnce<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>): Promise<{ value: R } | undefined> {
+  private async sendOnce<R, T extends PinCarrying<T>>(pin: string, steps: PinGatedSendSteps<R, T>, sent: { ticket?: SendTicket }): Promise<{ value: R } | undefined> {
     const pending = steps.pending;
-    if (pending === undefined) return { value: await steps.send() };
+    if (pending === undefined) {
+      sent.ticket = this.dependencies.gate.capture();
+      return { value: await steps.send() };
+    }
     const request = pending.get();
     if (request === null) {
       this.logger.e('There is no pending request to send', 'send');
@@ -128,6 +134,7 @@ export class PinGatedSend {
     }
     pending.set(request.withPin(pin));
     try {
+      sent.ticket = this.dependencies.gate.capture();
       return { value: await steps.send() };
     } finally {
       const left = pending.get();

@@ -4,7 +4,7 @@ import { GenericResponse } from '@/core/models/generic/generic_response';
 import type { AccountStatementRequest } from '@/core/models/transactions/account_statement_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure } from '@/core/services/service_call';
+import { asServiceFailure, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** Asks the server for a wallet's statement; the server prepares it and answers with a message. */
@@ -22,7 +22,7 @@ export class AccountStatementService {
   /** The reply's message, or "" when it has none. */
   async getAccountStatement(request: AccountStatementRequest): Promise<string> {
     try {
-      const reply = GenericResponse.fromJson(await this.http.post(buildUrl(APIRoutes.transactions, '/statement'), request.toJson()));
+      const reply = GenericResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.transactions, '/statement'), request.toJson())));
       return reply.message ?? '';
     } catch (error) {
       throw asServiceFailure(error);

@@ -164,6 +164,23 @@ describe('AuthService requests', () => {
   });
 });
 
+describe('account deletion', () => {
+  test.each<[string, Record<string, unknown> | null, boolean]>([
+    ['deleted: the user is signed out', null, true],
+    ['refused in a 200 answer: the user stays signed in', { status: 200, envelope: { status: false, message: 'Account has a pending payout' } }, false],
+  ])('%s', async (_case, fault, signedOut) => {
+    if (fault !== null) sandbox.addFault({ path: '/v1/user', method: 'DELETE', ...fault });
+    const { auth, stored, intercom } = setUp();
+    const result = await auth.deleteAccount('Moving to another bank').then(
+      () => 'deleted',
+      (error: unknown) => String(error),
+    );
+    expect(result).toBe(signedOut ? 'deleted' : 'Account has a pending payout');
+    expect(stored(SecureKey.apiKey) === undefined).toBe(signedOut);
+    expect(intercom.logOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+});
+
 describe('login', () => {
   it('stores the tokens, the expiry, the first name and the PIN flag, sending no bearer token', async () => {
     const { auth, stored } = setUp({ signedIn: false });

@@ -28,7 +28,7 @@ import { EventService } from '@/core/services/event/event_service';
 import { IntercomService } from '@/core/services/intercom/intercom_service';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
-import { SendOnce } from '@/core/services/service_call';
+import { doneOrRefused, SendOnce } from '@/core/services/service_call';
 import { session as sessionPort, type SessionPort } from '@/core/services/session/session_port';
 import { buildUrl } from '@/core/utils/url';
 
@@ -250,12 +250,12 @@ export class AuthService {
     });
   }
 
-  /** A check asked for while one is under way joins it. */
+  /** A check asked for while one is under way joins it; a PIN refused in a 2xx answer is refused. */
   verifyPIN(request: PinRequest): Promise<GenericResponse> {
     return this.sends.run('verifyPIN', () =>
       this.call(async () => {
         const sent = new PinRequest({ pin: checkedPin(request.pin) });
-        return GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/pin/verify`, sent.toJson()));
+        return GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.auth}/pin/verify`, sent.toJson())));
       }),
     );
   }
@@ -290,7 +290,7 @@ export class AuthService {
 
   /** The e-mail code goes as typed: any six characters, judged by the server. */
   async setEmail(request: SetEmailRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.auth}/set_email`, request.toJson())));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.auth}/set_email`, request.toJson()))));
   }
 
   async registerWithEmail(request: RegisterWithEmailRequest): Promise<RegisterResponse> {
@@ -329,14 +329,17 @@ export class AuthService {
   }
 
   async verifyBVN(request: BVNRequest): Promise<GenericResponse> {
-    return this.call(async () => GenericResponse.fromJson(await this.http.post(`${APIRoutes.user}/bvn`, request.toJson())));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.post(`${APIRoutes.user}/bvn`, request.toJson()))));
   }
 
   // ---- ending the session ------------------------------------------------------------------
 
-  /** Deletes the account; the reason travels percent-encoded. A deleted account is signed out here. */
+  /**
+   * Deletes the account; the reason travels percent-encoded. Signed out here only once the server said
+   * it deleted the account: a refusal in a 2xx answer fails like any other.
+   */
   async deleteAccount(reason: string): Promise<GenericResponse> {
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.delete(buildUrl(APIRoutes.user, '', { reason }))));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.delete(buildUrl(APIRoutes.user, '', { reason })))));
     await this.logOut();
     return reply;
   }

@@ -4,7 +4,7 @@ import { BeneficiariesResponse, type SavedBank } from '@/core/models/beneficiari
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { JsonMap } from '@/core/services/http/http_types';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure } from '@/core/services/service_call';
+import { asServiceFailure, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
 /** The kinds of recent counterparties the transfer screens ask for. */
@@ -58,7 +58,7 @@ export class BeneficiariesService {
   /** Removes the favourite named by `beneficiaryId`; the decoded reply as received. */
   async deleteBeneficiary(): Promise<JsonMap> {
     try {
-      return await this.http.delete(buildUrl(APIRoutes.counterparties, `/${pathSegment(this.beneficiaryId)}/favourite`));
+      return doneOrRefused(await this.http.delete(buildUrl(APIRoutes.counterparties, `/${pathSegment(this.beneficiaryId)}/favourite`)));
     } catch (error) {
       throw asServiceFailure(error);
     }

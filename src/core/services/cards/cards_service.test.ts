@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { setLogOutputsForTests } from '@/app/logger';
-import { ApiException } from '@/core/exceptions';
+import { AnswerLostException, ApiException } from '@/core/exceptions';
 import { CardStatementRequest } from '@/core/models/card/card_statement_request';
 import { FundCardRequest } from '@/core/models/card/fund_card_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
@@ -143,7 +143,7 @@ describe('replies', () => {
   it('reports a transport failure during a freeze with its "Error: " text', async () => {
     api.sandbox.addFault({ path: `/v1/cards/${SEEDED_VISA_ID}/freeze`, dropConnection: true });
     const failure = await service.freezeCard().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toBeInstanceOf(AnswerLostException);
     expect(String(failure)).toMatch(/^Error: /);
   });
 });

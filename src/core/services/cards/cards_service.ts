@@ -14,7 +14,7 @@ import { GenericResponse } from '@/core/models/generic/generic_response';
 import { Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 import { walletBalance } from '@/core/utils/wallet_balance';
 
@@ -100,26 +100,26 @@ export class CardsService {
   /** The server's message ("" when it has none). */
   async generateCardStatement(request: CardStatementRequest): Promise<string> {
     const url = this.cardUrl(APIRoutes.cards, '/statement');
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.post(url, request.toJson())));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.post(url, request.toJson()))));
     return reply.message ?? '';
   }
 
   /** Flips the card's chill mode (spend notifications paused or not). */
   async toggleCardNotification(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/chill');
-    const reply = await this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    const reply = await this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
     this.logger.i(`Spend notifications switched: ${reply.message ?? ''}`, 'toggleCardNotification');
     return reply;
   }
 
   async freezeCard(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/freeze');
-    return this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
   }
 
   async unfreezeCard(): Promise<GenericResponse> {
     const url = this.cardUrl(APIRoutes.cards, '/unfreeze');
-    return this.call(async () => GenericResponse.fromJson(await this.http.patch(url)));
+    return this.call(async () => GenericResponse.fromJson(doneOrRefused(await this.http.patch(url))));
   }
 
   fundCard(request: FundCardRequest): Promise<void> {
@@ -134,7 +134,7 @@ export class CardsService {
   createCard(): Promise<void> {
     return this.sends.run('create', () =>
       this.call(async () => {
-        await this.http.post(APIRoutes.cards, this.createCardRequest?.toJson() ?? null);
+        doneOrRefused(await this.http.post(APIRoutes.cards, this.createCardRequest?.toJson() ?? null));
       }),
     );
   }
@@ -157,7 +157,7 @@ export class CardsService {
     const body = request.toJson();
     return this.sends.run(`${path}:${JSON.stringify(body)}`, () =>
       this.call(async () => {
-        await this.http.post(buildUrl(APIRoutes.cards, path), body);
+        doneOrRefused(await this.http.post(buildUrl(APIRoutes.cards, path), body));
       }),
     );
   }

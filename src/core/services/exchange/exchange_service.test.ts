@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiException } from '@/core/exceptions';
+import { AnswerLostException, ApiException } from '@/core/exceptions';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
 import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { WalletService } from '@/core/services/wallet/wallet_service';
@@ -64,7 +64,7 @@ describe('ExchangeService', () => {
     api.sandbox.addFault({ path: '/v2/exchange', dropConnection: true });
     const service = new ExchangeService(api.http);
     service.exchangeRequest = new ExchangeRequest({ reference: 'QTE1' });
-    await expect(service.exchange()).rejects.toBeInstanceOf(ApiException);
+    await expect(service.exchange()).rejects.toBeInstanceOf(AnswerLostException);
     expect(sent().filter((r) => r.path === '/v2/exchange')).toHaveLength(1);
   });
 

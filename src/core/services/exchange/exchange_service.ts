@@ -5,7 +5,7 @@ import type { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import { GetQuoteResponse, type QuoteData } from '@/core/models/exchange/get_quote_response';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** A reply that lacks the part an operation needs: an internal error, not a message for the user. */
@@ -49,7 +49,7 @@ export class ExchangeService {
   exchange(): Promise<void> {
     return this.sends.run('exchange', async () => {
       try {
-        await this.http.post(APIRoutes.exchangeV2, this.exchangeRequest?.toJson() ?? null);
+        doneOrRefused(await this.http.post(APIRoutes.exchangeV2, this.exchangeRequest?.toJson() ?? null));
       } catch (error) {
         throw asServiceFailure(error);
       }

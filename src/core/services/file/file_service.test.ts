@@ -213,6 +213,15 @@ describe('uploadDocument', () => {
   });
 });
 
+describe('uploadDocument refused in a 200 answer', () => {
+  it('fails with the message of an envelope that says `status: false`', async () => {
+    const { service, put } = setUp();
+    service.documentType = 'bank_statement';
+    sandbox.addFault({ path: '/v1/documents', status: 200, envelope: { status: false, message: 'document unreadable', data: null }, times: 1 });
+    await expect(service.uploadDocument(put('file:///cache/statement.pdf', pdf))).rejects.toEqual(new ApiException('Document unreadable'));
+  });
+});
+
 describe('uploadProfilePicture', () => {
   beforeAll(() => HttpServiceOverrides.install());
 
@@ -236,6 +245,12 @@ describe('uploadProfilePicture', () => {
     const { service, put } = setUp({ signedIn: options.signedIn });
     await expect(service.uploadProfilePicture(put('file:///p/me.jpg', options.bytes))).rejects.toEqual(new ApiException(message));
     expect(profilePictureOf(DEMO_USER_KEY)).toBeUndefined();
+  });
+
+  it('reports a 200 answer whose envelope says `status: false` as a refusal, with its message', async () => {
+    const { service, put } = setUp();
+    sandbox.addFault({ path: '/v1/user/upload_pic', status: 200, envelope: { status: false, message: 'picture too large' }, times: 1 });
+    await expect(service.uploadProfilePicture(put('file:///p/me.jpg', jpeg))).rejects.toEqual(new ApiException('picture too large'));
   });
 
   it('reports an error status without a message in general words, and a dropped connection as a failure', async () => {

@@ -10,6 +10,7 @@ import { HttpService } from '@/core/services/http/http_service';
 import { HttpServiceOverrides } from '@/core/services/http/http_overrides';
 import { SecureKey } from '@/core/services/secure_storage/secure_key';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { bodySaysRefused, doneOrRefused } from '@/core/services/service_call';
 
 import { encodeBase64, toDataUri } from './data_uri';
 import { deviceFiles } from './device_files';
@@ -98,10 +99,12 @@ export class FileService {
       const token = await this.accessToken();
       const bytes = await this.deps.files.readBytes(file.path);
       const mimeType = this.mimeTypeOf(file);
-      const answer = await this.deps.http.post(
-        APIRoutes.documents,
-        { document: toDataUri(mimeType, bytes), document_type: this.documentType, content_type: mimeType },
-        this.uploadHeaders(token),
+      const answer = doneOrRefused(
+        await this.deps.http.post(
+          APIRoutes.documents,
+          { document: toDataUri(mimeType, bytes), document_type: this.documentType, content_type: mimeType },
+          this.uploadHeaders(token),
+        ),
       );
       const response = DocumentUploadResponse.fromJson(answer);
       this.logger.i(`Document uploaded: ${response.message ?? ''}`, 'uploadDocument');
@@ -139,7 +142,7 @@ export class FileService {
       throw new ApiException(rawFailureText(error));
     }
     this.logger.v(`Profile picture upload answered ${status}`, 'uploadProfilePicture');
-    if (status < 200 || status >= 300) throw new ApiException(refusalMessage(body));
+    if (status < 200 || status >= 300 || bodySaysRefused(body)) throw new ApiException(refusalMessage(body));
   }
 
   /** One A4 page with the image inside 2 cm margins. */

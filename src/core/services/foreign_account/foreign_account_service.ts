@@ -6,7 +6,7 @@ import { ForeignAccountResponse, type ForeignAccount } from '@/core/models/walle
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { JsonMap } from '@/core/services/http/http_types';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
 /** A reply that lacks the part an operation needs: an internal error, not a message for the user. */
@@ -50,7 +50,7 @@ export class ForeignAccountService {
       const request = new ForeignAccountRequest({ currencyCode: this.currency, meta: this.meta });
       let reply: JsonMap;
       try {
-        reply = await this.http.post(APIRoutes.virtualAccount, request.toJson());
+        reply = doneOrRefused(await this.http.post(APIRoutes.virtualAccount, request.toJson()));
       } catch (error) {
         throw asServiceFailure(error);
       }

@@ -3,7 +3,7 @@ import { DirectDebitResponse, type DirectDebitRequest } from '@/core/models/wall
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /**
@@ -38,7 +38,7 @@ export class FundService {
   fundViaDirectDebit(request: DirectDebitRequest): Promise<void> {
     return this.sends.run('directDebit', async () => {
       try {
-        this.directDebitResponse = DirectDebitResponse.fromJson(await this.http.post(buildUrl(APIRoutes.payment, '/direct_debit'), request.toJson()));
+        this.directDebitResponse = DirectDebitResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.payment, '/direct_debit'), request.toJson())));
       } catch (error) {
         throw asServiceFailure(error);
       }

@@ -174,6 +174,48 @@ describe('HttpService failures', () => {
   });
 });
 
+describe('HttpService: a request that left without an answer', () => {
+  type Call = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'form POST';
+  const call = (service: HttpService, method: Call, target: string): Promise<unknown> =>
+    ({
+      GET: () => service.get(target),
+      POST: () => service.post(target, { amount: 100 }),
+      PUT: () => service.put(target, { amount: 100 }),
+      PATCH: () => service.patch(target),
+      DELETE: () => service.delete(target),
+      'form POST': () => service.postForm({ currency: 'NGN' }, target),
+    })[method]();
+
+  // A lost answer keeps the transport text; only its type tells a money screen that it may be done.
+  it.each<[Call, Omit<Fault, 'path'>, string, string]>([
+    ['POST', { loseAnswer: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['POST', { dropConnection: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['PUT', { loseAnswer: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['PATCH', { loseAnswer: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['DELETE', { loseAnswer: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['form POST', { loseAnswer: true }, 'Error: No internet connection 😑', 'AnswerLostException'],
+    ['POST', { delayMs: 3000, envelope: { status: true, message: 'late' } }, 'Error: Sorry, the request is taking too long. Please wait', 'AnswerLostException'],
+    ['GET', { loseAnswer: true }, 'Error: No internet connection 😑', 'FetchDataException'],
+    ['GET', { delayMs: 3000, envelope: { status: true, message: 'late' } }, 'Error: Sorry, the request is taking too long. Please wait', 'FetchDataException'],
+  ])('a %s that meets %j fails with %p as a %s', async (method, fault, error, type) => {
+    sandbox.addFault({ path: '/v1/test', ...fault });
+    const { service } = setUp({ timeoutMs: 150 });
+    expect(await text(call(service, method, url('/v1/test')))).toEqual({ error, type });
+  });
+
+  it.each<Call>(['POST', 'form POST'])('a %s whose connection was refused reached nobody: a plain transport failure', async (method) => {
+    const { service } = setUp();
+    const target = `http://127.0.0.1:${await closedPort()}/v1/test`;
+    expect(await text(call(service, method, target))).toEqual({ error: 'Error: No internet connection 😑', type: 'FetchDataException' });
+  });
+
+  it('offline, a POST sends nothing and is a plain transport failure', async () => {
+    const { service } = setUp({ online: false });
+    expect(await text(service.post(url('/v1/test'), {}))).toEqual({ error: 'Error: No internet connection', type: 'FetchDataException' });
+    expect(sent()).toHaveLength(0);
+  });
+});
+
 describe('HttpService retries', () => {
   const unauthorized = { status: false, message: 'Unauthorized' };
 

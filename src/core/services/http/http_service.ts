@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
-import { ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
+import { AnswerLostException, ApiException, FetchDataException, UnauthorizedException } from '@/core/exceptions';
 import { HttpInterceptor } from '@/core/interceptor/http_interceptor';
 import { signOutHooks as sharedSignOutHooks, type SignOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { ConnectivityService } from '@/core/services/connectivity/connectivity_service';
@@ -129,7 +129,7 @@ export class HttpService {
       });
       return { statusCode: response.status, body: bodyText(response.data), headers: headersOf(response) };
     } catch (error) {
-      throw this.mapFailure(classifyClientError(error));
+      throw this.mapFailure(classifyClientError(error), 'POST');
     }
   }
 
@@ -141,7 +141,7 @@ export class HttpService {
       this.logger.i(`HTTP ${method} ${url}`, method.toLowerCase());
       response = await this.sendWithRetries({ method, url, headers, body });
     } catch (error) {
-      throw this.mapFailure(error);
+      throw this.mapFailure(error, method);
     }
     return this.processResponse(response);
   }
@@ -187,16 +187,21 @@ export class HttpService {
     }
   }
 
-  private mapFailure(error: unknown): unknown {
+  /**
+   * A request other than a read that may have reached the server fails as a lost answer (with the
+   * same text), so that a money screen can tell "maybe done" from "not sent".
+   */
+  private mapFailure(error: unknown, method: HttpMethod): unknown {
     if (!(error instanceof TransportFailure)) return error;
+    const Failure = method !== 'GET' && error.mayHaveArrived ? AnswerLostException : FetchDataException;
     switch (error.kind) {
       case 'socket':
       case 'closedBeforeHeaders':
-        return new FetchDataException(failureMessages.socket);
+        return new Failure(failureMessages.socket);
       case 'format':
         return new FetchDataException(failureMessages.format);
       case 'timeout':
-        return new FetchDataException(failureMessages.timeout);
+        return new Failure(failureMessages.timeout);
     }
   }
 

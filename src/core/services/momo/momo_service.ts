@@ -8,7 +8,7 @@ import { BankTransferResponse } from '@/core/models/payments/bank_transfer';
 import type { DomTransferRequest } from '@/core/models/payments/dom_transfer_request';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** Mobile-money deposit and withdrawal, with the pending request of each. */
@@ -30,7 +30,7 @@ export class MomoService {
   momoDeposit(): Promise<GenericResponseWithData> {
     return this.sends.run('deposit', async () => {
       try {
-        const reply = await this.http.post(buildUrl(APIRoutes.payment, '/momo'), this.depositRequest?.toJson() ?? null);
+        const reply = doneOrRefused(await this.http.post(buildUrl(APIRoutes.payment, '/momo'), this.depositRequest?.toJson() ?? null));
         // The reply names the payer's number: only its arrival is logged.
         this.logger.i('Mobile-money deposit answered', 'momoDeposit');
         return GenericResponseWithData.fromJson(reply);
@@ -44,7 +44,7 @@ export class MomoService {
     return this.sends.run('withdrawal', async () => {
       const request = this.withdrawalRequest;
       try {
-        return BankTransferResponse.fromJson(await this.http.post(buildUrl(APIRoutes.payment, '/transfer_to_bank'), request?.toJson() ?? null));
+        return BankTransferResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.payment, '/transfer_to_bank'), request?.toJson() ?? null)));
       } catch (error) {
         throw asServiceFailure(error);
       } finally {

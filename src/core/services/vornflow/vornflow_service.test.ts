@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ApiException } from '@/core/exceptions';
+import { AnswerLostException, ApiException } from '@/core/exceptions';
 import { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { DEMO_PIN, apiHarnessForFile } from '@test/fixtures/payments';
@@ -68,7 +68,7 @@ describe('the transfer', () => {
 
     api.sandbox.addFault({ path: '/v1/vornflow/transfer', dropConnection: true });
     readyToSend(service);
-    await expect(service.flowTransfer()).rejects.toBeInstanceOf(ApiException);
+    await expect(service.flowTransfer()).rejects.toBeInstanceOf(AnswerLostException);
     expect(requestsTo('/v1/vornflow/transfer')).toHaveLength(2);
   });
 

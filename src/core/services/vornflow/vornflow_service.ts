@@ -5,7 +5,7 @@ import type { VornFlowTransfer } from '@/core/models/vornflow/vornflow_transfer'
 import { VornFlowUsers, type VornFlowUser } from '@/core/models/vornflow/vornflow_users';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl } from '@/core/utils/url';
 
 /** The instant transfer to another user found by their handle, and the transfer being built. */
@@ -47,7 +47,7 @@ export class VornFlowService {
     return this.sends.run('transfer', async () => {
       const request = this.transfer;
       try {
-        return GenericResponse.fromJson(await this.http.post(buildUrl(APIRoutes.vornFlow, '/transfer'), request?.toJson() ?? null));
+        return GenericResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.vornFlow, '/transfer'), request?.toJson() ?? null)));
       } catch (error) {
         throw asServiceFailure(error);
       } finally {

@@ -4,6 +4,7 @@ import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import { KNOWN_ACCOUNT, apiHarnessForFile } from '@test/fixtures/payments';
 import { nairaWallet, savedBank, walletJson, walletOf } from '@test/fixtures/wallets';
+import type { Fault } from '@test/sandbox_server';
 
 import { noWalletSelectedMessage, WalletService } from './wallet_service';
 
@@ -195,6 +196,26 @@ describe('adding a wallet', () => {
     service.selectedWallet = walletOf('XAF');
     await service.closeWallet();
     expect((await service.getUserWallets()).map((w) => w.currency?.currencyCode)).not.toContain('XAF');
+  });
+});
+
+describe('a close under way, however its sheet was left', () => {
+  test.each<[string, Omit<Fault, 'path'> | null, boolean]>([
+    ['closed', null, true],
+    ['answered with a refusal', { status: 400, envelope: { status: false, message: 'wallet has a pending payout' } }, false],
+    ['refused in a 200 answer', { status: 200, envelope: { status: false, message: 'wallet has a pending payout' } }, false],
+    ['carried out with its answer lost', { loseAnswer: true }, true],
+  ])('%s: reported as closed %s', async (_case, fault, closed) => {
+    if (fault !== null) api.sandbox.addFault({ path: '/v1/wallet/wal_kes_demo/hide', method: 'POST', ...fault });
+    const service = new WalletService(api.http);
+    service.selectedWallet = walletOf('KES');
+    expect(service.closeUnderWay('wal_kes_demo')).toBeUndefined();
+    const sent = service.closeWallet().catch(() => undefined);
+    const underWay = service.closeUnderWay('wal_kes_demo');
+    expect(service.closeUnderWay('wal_usd_demo')).toBeUndefined();
+    await expect(underWay).resolves.toBe(closed);
+    await sent;
+    expect(service.closeUnderWay('wal_kes_demo')).toBeUndefined();
   });
 });
 

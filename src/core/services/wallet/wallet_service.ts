@@ -1,7 +1,7 @@
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { APIRoutes } from '@/core/constants/api_routes';
-import { ApiException } from '@/core/exceptions';
+import { ApiException, isAnswerLost } from '@/core/exceptions';
 import { CurrenciesResponse } from '@/core/models/currencies/currencies';
 import { BeneficiariesResponse, type SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import { BanksListResponse, type Bank } from '@/core/models/payments/banks_list';
@@ -13,7 +13,7 @@ import { Currency, Wallet, Wallets } from '@/core/models/wallets/wallets';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import type { RawResponse } from '@/core/services/http/http_types';
 import { HttpService } from '@/core/services/http/http_service';
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 import { walletBalance } from '@/core/utils/wallet_balance';
 
@@ -52,6 +52,7 @@ export class WalletService {
   private readonly logger = getLogger('WalletService');
   private readonly http: WalletHttp;
   private readonly sends = new SendOnce();
+  private readonly closes = new Map<string, Promise<boolean>>();
 
   /** The wallet opened from home. */
   selectedWallet: Wallet | null = null;
@@ -182,13 +183,31 @@ export class WalletService {
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.sends.run(`close:${walletId}`, async () => {
+    const sent = this.sends.run(`close:${walletId}`, async () => {
       try {
-        await this.http.post(buildUrl(APIRoutes.wallet, `/${pathSegment(walletId)}/hide`), null);
+        doneOrRefused(await this.http.post(buildUrl(APIRoutes.wallet, `/${pathSegment(walletId)}/hide`), null));
       } catch (error) {
         throw asServiceFailure(error);
       }
     });
+    if (!this.closes.has(walletId)) {
+      // A lost answer may have closed it: the screens that show it load again either way.
+      const closed = sent.then(
+        () => true,
+        (error: unknown) => isAnswerLost(error),
+      );
+      this.closes.set(walletId, closed);
+      void closed.finally(() => this.closes.delete(walletId));
+    }
+    return sent;
+  }
+
+  /**
+   * The close of `walletId` under way, however its sheet was left: whether the wallet was (or may have
+   * been) closed. Nothing when no close of it runs.
+   */
+  closeUnderWay(walletId: string | null | undefined): Promise<boolean> | undefined {
+    return walletId === null || walletId === undefined ? undefined : this.closes.get(walletId);
   }
 
   /** The history of the selected wallet. */

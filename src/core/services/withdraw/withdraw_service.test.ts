@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ApiException } from '@/core/exceptions';
+import { AnswerLostException, ApiException } from '@/core/exceptions';
 import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import {
   airtimePurchase,
@@ -168,7 +168,7 @@ describe('payouts', () => {
     api.sandbox.addFault({ path: '/v1/payment/transfer_to_bank', dropConnection: true });
     service.domTransferRequest = domTransfer('DOM').copyWith({ pin: DEMO_PIN });
     const failure = await service.performTransfer().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toBeInstanceOf(AnswerLostException);
     expect(String(failure)).toMatch(/^Error: /);
     expect(api.requests()).toHaveLength(1);
   });

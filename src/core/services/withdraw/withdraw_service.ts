@@ -12,7 +12,7 @@ import { signOutHooks } from '@/core/services/auth/sign_out_hooks';
 import { HttpService } from '@/core/services/http/http_service';
 import { buildUrl, pathSegment } from '@/core/utils/url';
 
-import { asServiceFailure, SendOnce } from '@/core/services/service_call';
+import { asServiceFailure, SendOnce, doneOrRefused } from '@/core/services/service_call';
 
 /**
  * Channel limits and fees, airtime, and payouts (bank, domiciliary, cash pickup). It carries the
@@ -71,7 +71,7 @@ export class WithdrawService {
     return this.sends.run('airtime', async () => {
       const request = this.purchaseAirtimeRequest;
       try {
-        return GenericResponse.fromJson(await this.http.post(buildUrl(APIRoutes.bills, '/airtime'), request?.toJson() ?? null));
+        return GenericResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.bills, '/airtime'), request?.toJson() ?? null)));
       } catch (error) {
         throw asServiceFailure(error);
       } finally {
@@ -121,7 +121,7 @@ export class WithdrawService {
 
   private async transferToBank(body: unknown): Promise<BankTransferResponse> {
     try {
-      return BankTransferResponse.fromJson(await this.http.post(buildUrl(APIRoutes.payment, '/transfer_to_bank'), body));
+      return BankTransferResponse.fromJson(doneOrRefused(await this.http.post(buildUrl(APIRoutes.payment, '/transfer_to_bank'), body)));
     } catch (error) {
       throw asServiceFailure(error);
     }

@@ -143,7 +143,8 @@ describe('creating the card', () => {
     // The sheet funds the dollar wallet while it is up, and the wallet is forgotten once it closed.
     expect(fundedWhileShown).toEqual(creates ? [] : [usdWallet]);
     expect(fundService.fundingWallet).toBeNull();
-    expect(model.isBusy(createKey)).toBe(creates);
+    // The success screen replaces the page; a short balance leaves the button live for another try.
+    expect(model.isBusy(createKey)).toBe(false);
   });
 
   test.each(['MASTERCARD', 'VISA'])('posts amount 0 in USD without a PIN for %s, logs both events and shows the success screen', async (brand) => {

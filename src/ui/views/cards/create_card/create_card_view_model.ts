@@ -7,7 +7,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { feesMap } from '@/core/constants/fees_map';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { User } from '@/core/models/auth/user_profile';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { CardsService } from '@/core/services/cards/cards_service';
@@ -21,6 +21,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters } from '@/core/utils/formatters';
 import { isAbove } from '@/ui/kit/amount_rules';
 import { feeOf } from '@/ui/kit/channel_limits';
+import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
 
 import { CardFeeView } from './card_fee/card_fee_view';
 import { unreadableCreationFeeText } from './fee_text';
@@ -48,6 +49,7 @@ export interface CreateCardDependencies {
   withdrawService: Pick<WithdrawService, 'getTransactionFee'>;
   walletService: Pick<WalletService, 'getWalletBalance' | 'wallets'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+  gate: SendGuardDependencies['gate'];
 }
 
 /**
@@ -68,6 +70,7 @@ export class CreateCardViewModel extends BaseViewModel {
   private readonly navigationService: CreateCardDependencies['navigationService'];
   /** From the tap on "Create Card" to the end of the creation, further taps do nothing. */
   private underWay = false;
+  private readonly sender: SendGuard;
 
   brand = '';
   fee = 0;
@@ -88,6 +91,7 @@ export class CreateCardViewModel extends BaseViewModel {
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sender = new SendGuard(this, createKey, this.logger, { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate });
   }
 
   /**
@@ -133,31 +137,27 @@ export class CreateCardViewModel extends BaseViewModel {
   }
 
   async createCard(): Promise<void> {
-    if (this.isBusy(createKey)) return;
-    this.setBusyForObject(createKey, true);
-    try {
-      this.balance = await this.walletService.getWalletBalance('USD');
-      this.balanceText = balanceTextOf(this.balance);
-      if (isAbove(this.fee, this.balance)) {
+    await this.sender.run({
+      recheck: async () => {
+        this.balance = await this.walletService.getWalletBalance('USD');
+        this.balanceText = balanceTextOf(this.balance);
+        if (!isAbove(this.fee, this.balance)) return true;
         this.setBusyForObject(createKey, false);
         // The dollar wallet fell short: that is the one the insufficient-funds sheet funds.
         const usd = this.walletService.wallets.find((wallet) => (wallet.currency?.currencyCode ?? '').toLowerCase() === 'usd');
         await fundWhile(this.fundService, usd ?? null, () => this.errorService.showInsufficientFundSheet());
-        return;
-      }
-      const pending = this.cardsService.createCardRequest;
-      if (pending === null) throw new Error('No card brand was chosen');
-      this.cardsService.createCardRequest = pending.copyWith(0);
-      await this.cardsService.createCard();
-      this.logCardCreationEvent(this.user?.email ?? '', this.brand);
-      await this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: '', message: cardCreatedMessage }));
-    } catch (error) {
-      this.setBusyForObject(createKey, false);
-      this.logger.e(rawFailureText(error), 'createCard');
-      // The session has ended: the app is on its way to onboarding.
-      if (isUnauthorizedFailure(error)) return;
-      await this.errorService.showError(failureText(error), { title: 'Error' });
-    }
+        return false;
+      },
+      send: () => {
+        const pending = this.cardsService.createCardRequest;
+        if (pending === null) throw new Error('No card brand was chosen');
+        this.cardsService.createCardRequest = pending.copyWith(0);
+        return this.cardsService.createCard();
+      },
+      onSent: () => this.logCardCreationEvent(this.user?.email ?? '', this.brand),
+      success: () => new SuccessViewArguments({ title: '', message: cardCreatedMessage }),
+      errorTitle: 'Error',
+    });
   }
 
   logCardCreationEvent(email: string, cardType: string): void {

@@ -4,13 +4,14 @@ import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import { ExchangeRequest } from '@/core/models/exchange/exchange_request';
 import { GetQuoteRequest } from '@/core/models/exchange/get_quote_request';
 import type { QuoteData } from '@/core/models/exchange/get_quote_response';
 import { ErrorService } from '@/core/services/error/error_service';
 import { ExchangeService } from '@/core/services/exchange/exchange_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
+import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
 
 /** Busy key of the firm quote. */
 export const rateBusyKey = 'rate';
@@ -61,6 +62,7 @@ export interface ConfirmExchangeDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   exchangeService: Pick<ExchangeService, 'getQuote' | 'exchange' | 'sourceCurrency' | 'targetCurrency' | 'amount' | 'exchangeRequest'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+  gate: SendGuardDependencies['gate'];
 }
 
 /**
@@ -72,8 +74,8 @@ export class ConfirmExchangeViewModel extends BaseViewModel {
   private readonly errorService: ConfirmExchangeDependencies['errorService'];
   private readonly exchangeService: ConfirmExchangeDependencies['exchangeService'];
   private readonly navigationService: ConfirmExchangeDependencies['navigationService'];
-  /** From the tap on "Confirm" to the success screen or the error sheet's close. */
-  private confirming = false;
+  /** From the tap on "Confirm" to the success screen or the error sheet. */
+  readonly sender: SendGuard;
 
   /** False when opened without a pending exchange (a reload, a typed address): it goes to the shell. */
   hasPendingExchange = false;
@@ -88,6 +90,7 @@ export class ConfirmExchangeViewModel extends BaseViewModel {
     this.errorService = dependencies.errorService ?? locator.get(ErrorService);
     this.exchangeService = dependencies.exchangeService ?? locator.get(ExchangeService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sender = new SendGuard(this, confirmBusyKey, this.logger, { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate });
   }
 
   get youConvertText(): string {
@@ -143,24 +146,21 @@ export class ConfirmExchangeViewModel extends BaseViewModel {
   /** "Confirm": the quote's reference, sent once; then the success screen with the quote's amounts. */
   async exchangeCurrency(): Promise<void> {
     const quote = this.quote;
-    if (this.confirming || !this.hasPendingExchange || quote === null) return;
-    this.confirming = true;
-    this.setBusyForObject(confirmBusyKey, true);
-    try {
-      this.exchangeService.exchangeRequest = new ExchangeRequest({ reference: quote.reference });
-      await this.exchangeService.exchange();
-      const message =
-        `You have successfully exchanged ${minorMoneyText(quote.sourceAmount, this.sourceCurrency)}` +
-        ` for ${minorMoneyText(quote.targetAmount, this.targetCurrency)}`;
-      this.forgetPendingExchange();
-      await this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: '', message }));
-    } catch (error) {
-      this.setBusyForObject(confirmBusyKey, false);
-      this.logger.e(rawFailureText(error), 'exchangeCurrency');
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-    } finally {
-      this.confirming = false;
-    }
+    if (!this.hasPendingExchange || quote === null) return;
+    await this.sender.run({
+      send: () => {
+        this.exchangeService.exchangeRequest = new ExchangeRequest({ reference: quote.reference });
+        return this.exchangeService.exchange();
+      },
+      onSent: () => this.forgetPendingExchange(),
+      success: () =>
+        new SuccessViewArguments({
+          title: '',
+          message:
+            `You have successfully exchanged ${minorMoneyText(quote.sourceAmount, this.sourceCurrency)}` +
+            ` for ${minorMoneyText(quote.targetAmount, this.targetCurrency)}`,
+        }),
+    });
   }
 
   /** An exchange done is not pending any more: a confirmation opened later has nothing to send. */

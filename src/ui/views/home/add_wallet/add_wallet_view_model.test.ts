@@ -19,7 +19,7 @@ function setUp(options: { currencies?: Currency[] | Error; held?: string[] } = {
     getWalletCurrencies: jest.fn(() => (options.currencies instanceof Error ? Promise.reject(options.currencies) : Promise.resolve(options.currencies ?? listed))),
     addNewWallet: jest.fn((code: string) => answer(code)),
   };
-  const navigationService = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true) };
+  const navigationService = { backFrom: jest.fn((_navId: string | undefined, _result?: unknown) => true), clearStackAndShow: jest.fn(async () => undefined) };
   const model = buildInRoute(
     'sheet#7',
     () =>

@@ -3,12 +3,14 @@ import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { currentRouteId } from '@/app/navigation/route_scope';
-import { failureText, genericFailureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { ApiException, genericFailureText, rawFailureText } from '@/core/exceptions';
 import type { Currency } from '@/core/models/wallets/wallets';
 import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
 import type { RawResponse } from '@/core/services/http/http_types';
+import { bodySaysRefused } from '@/core/services/service_call';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
 
 /** Shown when the server refuses a new wallet without saying why. */
 export const addWalletRefusedText = 'We could not add this wallet. Please try again.';
@@ -31,18 +33,27 @@ export function refusalText(body: string): string {
   return typeof message === 'string' && message.trim() !== '' ? message : addWalletRefusedText;
 }
 
-const isCreated = (reply: RawResponse) => reply.statusCode === 200 || reply.statusCode === 201;
+/** A refusal of the form post: its text is shown exactly as the server wrote it. */
+class WalletRefused extends ApiException {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+// A 2xx whose envelope says `status: false` is a refusal too.
+const isCreated = (reply: RawResponse) => (reply.statusCode === 200 || reply.statusCode === 201) && !bodySaysRefused(reply.body);
 
 export interface AddWalletDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   eventService: Pick<EventService, 'logAFEvent'>;
   walletService: Pick<WalletService, 'getWalletCurrencies' | 'addNewWallet' | 'walletCurrencyCodes'>;
-  navigationService: Pick<NavigationService, 'backFrom'>;
+  navigationService: Pick<NavigationService, 'backFrom' | 'clearStackAndShow'>;
+  gate: SendGuardDependencies['gate'];
 }
 
 /**
- * The add-wallet sheet: the currencies the user can still open a wallet in, and opening one. Each row
- * is busy on its own, under its currency code, and ignores taps while its request runs.
+ * The add-wallet sheet: the currencies the user can still open a wallet in, and opening one. The row
+ * tapped is busy, under its currency code, and every row ignores taps while its request runs.
  */
 export class AddWalletViewModel extends BaseViewModel {
   private readonly logger = getLogger('AddWalletViewModel');
@@ -52,6 +63,7 @@ export class AddWalletViewModel extends BaseViewModel {
   private readonly navigationService: AddWalletDependencies['navigationService'];
   /** The sheet this view model was built in: success closes it and nothing pushed above it. */
   private readonly navId = currentRouteId();
+  private readonly sender: SendGuard;
 
   currencies: Currency[] = [];
   availableCurrencies: Currency[] = [];
@@ -62,6 +74,7 @@ export class AddWalletViewModel extends BaseViewModel {
     this.eventService = dependencies.eventService ?? locator.get(EventService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sender = new SendGuard(this, 'add', this.logger, { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate });
   }
 
   /** A failed list is shown as a failure with "Retry", never as "all wallets added". */
@@ -79,25 +92,19 @@ export class AddWalletViewModel extends BaseViewModel {
   }
 
   async addWallet(code: string): Promise<void> {
-    // One request per tap: a row whose wallet is being created ignores further taps.
-    if (this.isBusy(code)) return;
-    this.setBusyForObject(code, true);
-    let reply: RawResponse;
-    try {
-      reply = await this.walletService.addNewWallet(code);
-    } catch (error) {
-      this.setBusyForObject(code, false);
-      // The session has ended: the app is on its way to onboarding.
-      if (isUnauthorizedFailure(error)) return;
-      await this.errorService.showError(failureText(error));
-      return;
-    }
-    this.setBusyForObject(code, false);
-    if (isCreated(reply)) {
-      this.eventService.logAFEvent('user_added_wallet', { currency: code });
-      this.navigationService.backFrom(this.navId, true);
-      return;
-    }
-    await this.errorService.showError(refusalText(reply.body));
+    await this.sender.run(
+      {
+        send: async () => {
+          const reply = await this.walletService.addNewWallet(code);
+          if (!isCreated(reply)) throw new WalletRefused(refusalText(reply.body));
+          return reply;
+        },
+        onSent: () => this.eventService.logAFEvent('user_added_wallet', { currency: code }),
+        finish: () => {
+          this.navigationService.backFrom(this.navId, true);
+        },
+      },
+      code,
+    );
   }
 }

@@ -5,7 +5,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { SuccessViewArguments } from '@/app/route_arguments';
 import { Routes } from '@/app/route_names';
 import { MomoAction } from '@/core/enums';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { GenericResponseWithData } from '@/core/models/generic/generic_response';
 import type { BankTransferResponse } from '@/core/models/payments/bank_transfer';
 import { CustomerIOService } from '@/core/services/customer_io/customer_io_service';
@@ -15,6 +15,8 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters } from '@/core/utils/formatters';
 import { PinGatedSend, type PinGatedSendDependencies, type PinGatedSendOutcome } from '@/ui/kit/pin_gated_send';
+import { SendGuard, type SendGuardOutcome } from '@/ui/kit/send_guard';
+import type { SessionGate } from '@/ui/kit/session_gate';
 
 export const transferBusyKey = 'transfer';
 export const depositSuccessTitle = 'Request successful';
@@ -49,6 +51,7 @@ export interface ConfirmMobileMoneyDependencies {
   walletService: Pick<WalletService, 'selectedWallet'>;
   withdrawService: Pick<WithdrawService, 'amount' | 'fee' | 'phoneNumber' | 'receiverName' | 'reason'>;
   confirmPin: PinGatedSendDependencies['confirmPin'];
+  gate: SessionGate;
 }
 
 /**
@@ -65,8 +68,7 @@ export class ConfirmMobileMoneyViewModel extends BaseViewModel {
   private readonly walletService: ConfirmMobileMoneyDependencies['walletService'];
   private readonly withdrawService: ConfirmMobileMoneyDependencies['withdrawService'];
   readonly sender: PinGatedSend;
-  /** A deposit from the tap to the end of its request: further taps do nothing. */
-  private depositing = false;
+  readonly depositSender: SendGuard;
 
   /** False when opened without the pending request of its direction: it shows nothing and sends nothing. */
   hasPendingRequest = false;
@@ -86,11 +88,9 @@ export class ConfirmMobileMoneyViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
-    this.sender = new PinGatedSend(this, transferBusyKey, this.logger, {
-      confirmPin: dependencies.confirmPin,
-      navigation: this.navigationService,
-      errorService: this.errorService,
-    });
+    const endings = { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate };
+    this.sender = new PinGatedSend(this, transferBusyKey, this.logger, { ...endings, confirmPin: dependencies.confirmPin });
+    this.depositSender = new SendGuard(this, transferBusyKey, this.logger, endings);
   }
 
   get isWithdrawal(): boolean {
@@ -108,7 +108,7 @@ export class ConfirmMobileMoneyViewModel extends BaseViewModel {
   }
 
   get sending(): boolean {
-    return this.depositing || this.sender.isRunning || this.isBusy(transferBusyKey);
+    return this.depositSender.isRunning || this.sender.isRunning || this.isBusy(transferBusyKey);
   }
 
   /** Reads the pending operation once; without one (a reload, a typed address) it goes to the tab shell. */
@@ -136,30 +136,18 @@ export class ConfirmMobileMoneyViewModel extends BaseViewModel {
   }
 
   /** "Confirm". */
-  async confirmTransaction(): Promise<PinGatedSendOutcome> {
+  async confirmTransaction(): Promise<PinGatedSendOutcome | SendGuardOutcome> {
     if (!this.hasPendingRequest) return 'ignored';
     return this.isWithdrawal ? this.transferFunds() : this.depositFunds();
   }
 
-  async depositFunds(): Promise<PinGatedSendOutcome> {
-    if (this.depositing || this.momoService.depositRequest === null) return 'ignored';
-    this.depositing = true;
-    this.setBusyForObject(transferBusyKey, true);
-    try {
-      const response = await this.momoService.momoDeposit();
-      this.logMomoDepositEvent(this.currencyCode);
-      this.setBusyForObject(transferBusyKey, false);
-      // The success screen replaces the stack; its promise settles only when it goes.
-      void this.navigationService.clearStackAndShow(Routes.successView, depositSuccessOf(response));
-      return 'sent';
-    } catch (error) {
-      this.logger.e(rawFailureText(error), 'depositFunds');
-      if (!isUnauthorizedFailure(error)) void this.errorService.showError(failureText(error));
-      return 'failed';
-    } finally {
-      this.depositing = false;
-      this.setBusyForObject(transferBusyKey, false);
-    }
+  depositFunds(): Promise<SendGuardOutcome> {
+    if (this.momoService.depositRequest === null) return Promise.resolve('ignored');
+    return this.depositSender.run({
+      send: () => this.momoService.momoDeposit(),
+      onSent: () => this.logMomoDepositEvent(this.currencyCode),
+      success: (response) => depositSuccessOf(response),
+    });
   }
 
   transferFunds(): Promise<PinGatedSendOutcome> {

@@ -13,7 +13,7 @@ function setUp({ wallet = nairaWallet() as Wallet | null, channel = new ChannelD
     errorService: { showWarning: jest.fn(() => Promise.resolve()), showError: jest.fn(() => Promise.resolve()) },
     fundService: { fundingWallet: wallet, fundViaDirectDebit: jest.fn((_request: unknown) => Promise.resolve()) },
     withdrawService: { getChannelDetail: jest.fn(() => (channel instanceof Error ? Promise.reject(channel) : Promise.resolve(channel))) },
-    navigationService: { navigateTo: jest.fn(() => new Promise<undefined>((resolve) => (leaveDetail = () => resolve(undefined)))) },
+    navigationService: { navigateTo: jest.fn(() => new Promise<undefined>((resolve) => (leaveDetail = () => resolve(undefined)))), clearStackAndShow: jest.fn(async () => undefined) },
   };
   return { model: new DirectDebitAmountViewModel(services), services, leaveDetail: () => leaveDetail() };
 }

@@ -4,7 +4,7 @@ import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { feesMap } from '@/core/constants/fees_map';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { ChannelData } from '@/core/models/generic/channel_detail';
 import { DirectDebitRequest } from '@/core/models/wallets/direct_debit';
 import type { Wallet } from '@/core/models/wallets/wallets';
@@ -14,6 +14,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, type AmountLimits } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
+import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
 
 /** The busy key of the debit being started. */
 export const debitKey = 'debit';
@@ -27,7 +28,8 @@ export interface DirectDebitAmountDependencies {
   errorService: Pick<ErrorService, 'showWarning' | 'showError'>;
   fundService: Pick<FundService, 'fundingWallet' | 'fundViaDirectDebit'>;
   withdrawService: Pick<WithdrawService, 'getChannelDetail'>;
-  navigationService: Pick<NavigationService, 'navigateTo'>;
+  navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
+  gate: SendGuardDependencies['gate'];
 }
 
 /**
@@ -40,8 +42,8 @@ export class DirectDebitAmountViewModel extends BaseViewModel {
   private readonly fundService: DirectDebitAmountDependencies['fundService'];
   private readonly withdrawService: DirectDebitAmountDependencies['withdrawService'];
   private readonly navigationService: DirectDebitAmountDependencies['navigationService'];
-  /** From the tap on "Confirm" to the end of the debit (its warning or error sheet included). */
-  private confirming = false;
+  /** From the tap on "Confirm" to the end of the debit (its limit warning and the detail screen included). */
+  readonly sender: SendGuard;
 
   wallet: Wallet | null = null;
   currencyCode = 'NGN';
@@ -57,6 +59,7 @@ export class DirectDebitAmountViewModel extends BaseViewModel {
     this.fundService = dependencies.fundService ?? locator.get(FundService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.sender = new SendGuard(this, debitKey, this.logger, { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate });
   }
 
   get limits(): AmountLimits {
@@ -93,24 +96,13 @@ export class DirectDebitAmountViewModel extends BaseViewModel {
 
   /** Checks the limits, starts the debit and opens its detail screen; further taps do nothing meanwhile. */
   async initiateFund(): Promise<void> {
-    if (this.confirming || !this.canContinue) return;
-    this.confirming = true;
-    try {
-      if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return;
-      this.setBusyForObject(debitKey, true);
-      try {
-        await this.fundService.fundViaDirectDebit(directDebitRequestFor(this.amount));
-      } catch (error) {
-        this.setBusyForObject(debitKey, false);
-        this.logger.e(rawFailureText(error), 'initiateFund');
-        // The session has ended: the app is on its way to onboarding.
-        if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-        return;
-      }
-      await this.navigationService.navigateTo(Routes.directDebitDetailView);
-      this.setBusyForObject(debitKey, false);
-    } finally {
-      this.confirming = false;
-    }
+    if (!this.canContinue) return;
+    await this.sender.run({
+      recheck: () => checkAmountLimits(this.amount, this.limits, this.errorService),
+      send: () => this.fundService.fundViaDirectDebit(directDebitRequestFor(this.amount)),
+      finish: async () => {
+        await this.navigationService.navigateTo(Routes.directDebitDetailView);
+      },
+    });
   }
 }

@@ -11,6 +11,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { FileService } from '@/core/services/file/file_service';
 import type { PickedFile } from '@/core/services/file/file_types';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
+import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
 
 export const uploadBusyKey = 'upload';
 export const completeBusyKey = 'complete';
@@ -53,6 +54,7 @@ export interface UploadForeignAccountDocumentsDependencies {
   fileService: Pick<FileService, 'documentType' | 'getImage' | 'getPDFDocument' | 'uploadDocument'>;
   foreignAccountService: Pick<ForeignAccountService, 'currency' | 'meta' | 'requestForeignVirtualAccount'>;
   navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
+  gate: SendGuardDependencies['gate'];
 }
 
 /** The document upload of a foreign-account request, then the request itself. */
@@ -66,6 +68,7 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
   private uploading = false;
   /** The request was accepted: coming back from its success screen cannot send it again. */
   private requested = false;
+  private readonly sender: SendGuard;
 
   uploadedDocuments: DocumentKey[] = [];
   currencyCode = '';
@@ -79,6 +82,7 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
     this.foreignAccountService = dependencies.foreignAccountService ?? locator.get(ForeignAccountService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.currencyCode = this.foreignAccountService.currency;
+    this.sender = new SendGuard(this, completeBusyKey, this.logger, { navigation: this.navigationService, errorService: this.errorService, gate: dependencies.gate });
   }
 
   /** Opened without the form's pending request (a reload, a typed address), the screen goes to the tab shell. */
@@ -146,20 +150,16 @@ export class UploadForeignAccountDocumentsViewModel extends BaseViewModel {
   /** "Continue": the request once, then the success screen pushed over this one. */
   async completeProcess(): Promise<void> {
     if (!this.canContinue) return;
-    this.setBusyForObject(completeBusyKey, true);
-    try {
-      await this.foreignAccountService.requestForeignVirtualAccount();
-    } catch (error) {
-      this.logger.e(rawFailureText(error), 'completeProcess');
-      this.setBusyForObject(completeBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-      return;
-    }
-    this.requested = true;
-    this.setBusyForObject(completeBusyKey, false);
-    void this.navigationService.navigateTo(
-      Routes.successView,
-      new SuccessViewArguments({ title: 'Request Successful', message: 'You will receive a notification when your USD account is created' }),
-    );
+    await this.sender.run({
+      send: () => this.foreignAccountService.requestForeignVirtualAccount(),
+      finish: () => {
+        this.requested = true;
+        this.setBusyForObject(completeBusyKey, false);
+        void this.navigationService.navigateTo(
+          Routes.successView,
+          new SuccessViewArguments({ title: 'Request Successful', message: 'You will receive a notification when your USD account is created' }),
+        );
+      },
+    });
   }
 }

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
+import { rawFailureText } from '@/core/exceptions';
 import type { VirtualAccount } from '@/core/models/wallets/virtual_account_response';
 import { FundService } from '@/core/services/fund/fund_service';
 import { IntercomService } from '@/core/services/intercom/intercom_service';
@@ -11,6 +11,7 @@ import { supportReports } from '@/core/services/intercom/support_reports';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { SendGuard } from '@/ui/kit/send_guard';
 import { isWebLink } from '@/ui/views/home/funding_options/web_link';
 
 /** The busy key of a fresh consent link being asked for. */
@@ -67,6 +68,7 @@ export class VirtualAccountViewModel extends BaseViewModel {
   private readonly walletService: VirtualAccountDependencies['walletService'];
   private readonly setClipboardText: VirtualAccountDependencies['setClipboardText'];
   private readonly now: VirtualAccountDependencies['now'];
+  private readonly consentSender: SendGuard;
 
   accounts: VirtualAccount[] = [];
   selectedIndex = 0;
@@ -81,6 +83,7 @@ export class VirtualAccountViewModel extends BaseViewModel {
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.setClipboardText = dependencies.setClipboardText ?? ((text) => Clipboard.setStringAsync(text));
     this.now = dependencies.now ?? (() => new Date());
+    this.consentSender = new SendGuard(this, consentKey, this.logger);
   }
 
   get selectedAccount(): VirtualAccount | undefined {
@@ -135,19 +138,15 @@ export class VirtualAccountViewModel extends BaseViewModel {
   /** Asks for a fresh consent link, then loads the accounts again (the first one is shown). One at a time. */
   async refreshConsentUrl(): Promise<void> {
     const id = this.selectedAccount?.id;
-    if (this.isBusy(consentKey) || id === null || id === undefined) return;
-    this.setBusyForObject(consentKey, true);
-    try {
-      await this.walletService.refreshConsentURL(String(id));
-    } catch (error) {
-      this.setBusyForObject(consentKey, false);
-      this.logger.e(rawFailureText(error), 'refreshConsentUrl');
-      if (!isUnauthorizedFailure(error)) this.snackService.showErrorSnackBar(failureText(error));
-      return;
-    }
-    await this.initialise();
-    this.snackService.showSnackBar('New consent URL generated');
-    this.setBusyForObject(consentKey, false);
+    if (id === null || id === undefined) return;
+    await this.consentSender.run({
+      send: () => this.walletService.refreshConsentURL(String(id)),
+      finish: async () => {
+        await this.initialise();
+        this.snackService.showSnackBar('New consent URL generated');
+      },
+      showFailure: (text: string) => this.snackService.showErrorSnackBar(text),
+    });
   }
 
   /** "Contact Support": the support chat opens with the message already written. */

@@ -44,7 +44,7 @@ export function CloseWalletView() {
             <KestrilButton
               testID="close_wallet_proceed"
               text="Yes, proceed"
-              busy={model.busy}
+              busy={model.closing}
               onTap={() => void model.hideWallet()}
               backgroundColor={colorScheme.onPrimary}
               borderColor={colorScheme.onPrimary}
@@ -56,7 +56,7 @@ export function CloseWalletView() {
               testID="close_wallet_cancel"
               text="No, cancel"
               outlined
-              disabled={model.busy}
+              disabled={model.closing}
               onTap={() => model.closeSheet()}
               backgroundColor={colorScheme.onPrimary}
               borderColor={colorScheme.onPrimary}

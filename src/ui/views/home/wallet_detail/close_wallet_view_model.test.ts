@@ -14,7 +14,7 @@ function setUp(wallet: Wallet | null = walletOf('KES', 900)) {
   };
   const errorService = { showError: jest.fn((_message: string) => Promise.resolve()) };
   const eventService = { logAFEvent: jest.fn() };
-  const navigationService = { backFrom: jest.fn(() => true) };
+  const navigationService = { backFrom: jest.fn(() => true), clearStackAndShow: jest.fn(async () => undefined) };
   const model = buildInRoute('__sheet#9', () => new CloseWalletViewModel({ walletService, errorService, eventService, navigationService }));
   model.initialise();
   return { model, walletService, errorService, eventService, navigationService };
@@ -47,7 +47,7 @@ describe('closing a wallet', () => {
     expect(eventService.logAFEvent.mock.calls).toEqual([['user_closed_wallet', { currency: 'KES' }]]);
     expect(navigationService.backFrom.mock.calls).toEqual([['__sheet#9', true]]);
     expect(errorService.showError).not.toHaveBeenCalled();
-    expect(model.busy).toBe(false);
+    expect(model.closing).toBe(false);
   });
 
   test('taps while the close runs send nothing more and cannot cancel it', async () => {
@@ -55,7 +55,7 @@ describe('closing a wallet', () => {
     const pending = deferred();
     walletService.closeWallet.mockReturnValueOnce(pending.promise);
     const first = model.hideWallet();
-    expect(model.busy).toBe(true);
+    expect(model.closing).toBe(true);
     await model.hideWallet();
     model.closeSheet();
     expect(walletService.closeWallet).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe('closing a wallet', () => {
     expect(walletService.walletCurrencyCodes).toEqual(['NGN', 'KES', 'USD', 'KES']);
     expect(eventService.logAFEvent).not.toHaveBeenCalled();
     expect(navigationService.backFrom).not.toHaveBeenCalled();
-    expect(model.busy).toBe(false);
+    expect(model.closing).toBe(false);
 
     await model.hideWallet();
     expect(walletService.closeWallet).toHaveBeenCalledTimes(2);

@@ -8,7 +8,7 @@ import { walletOf } from '@test/fixtures/wallets';
 import { CloseWalletView } from './close_wallet_view';
 import { WalletActionsViewModel, type WalletActionsDependencies } from './wallet_actions_view_model';
 
-function setUp(sheetResult: unknown, wallet: Wallet | null = walletOf('USD', 10)) {
+function setUp(sheetResult: unknown, wallet: Wallet | null = walletOf('USD', 10), closeUnderWay: () => Promise<boolean> | undefined = () => undefined) {
   const accountStatementService = { walletId: 'earlier' };
   const sheetService = { show: jest.fn((_content: unknown) => Promise.resolve(sheetResult)) };
   const navigationService = { backFrom: jest.fn(() => true) };
@@ -18,7 +18,7 @@ function setUp(sheetResult: unknown, wallet: Wallet | null = walletOf('USD', 10)
       new WalletActionsViewModel({
         accountStatementService,
         sheetService: sheetService as unknown as WalletActionsDependencies['sheetService'],
-        walletService: { selectedWallet: wallet },
+        walletService: { selectedWallet: wallet, closeUnderWay },
         navigationService,
       }),
   );
@@ -46,6 +46,15 @@ describe('the wallet actions', () => {
     const { model, navigationService, shownTypes } = setUp(result);
     await model.showConfirmationSheet();
     expect(shownTypes()).toEqual([CloseWalletView]);
+    expect(navigationService.backFrom.mock.calls).toEqual(closes);
+  });
+
+  test.each([
+    [true, [['__sheet#4', true]]],
+    [false, []],
+  ])('the confirmation dismissed while its close runs: a close that ends %s closes this sheet: %j', async (closed, closes) => {
+    const { model, navigationService } = setUp(undefined, walletOf('USD', 10), () => Promise.resolve(closed));
+    await model.showConfirmationSheet();
     expect(navigationService.backFrom.mock.calls).toEqual(closes);
   });
 });

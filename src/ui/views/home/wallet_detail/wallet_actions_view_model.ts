@@ -15,7 +15,7 @@ import { CloseWalletView } from './close_wallet_view';
 export interface WalletActionsDependencies {
   accountStatementService: Pick<AccountStatementService, 'walletId'>;
   sheetService: Pick<SheetService, 'show'>;
-  walletService: Pick<WalletService, 'selectedWallet'>;
+  walletService: Pick<WalletService, 'selectedWallet' | 'closeUnderWay'>;
   navigationService: Pick<NavigationService, 'backFrom'>;
 }
 
@@ -46,11 +46,16 @@ export class WalletActionsViewModel extends BaseViewModel {
     });
   }
 
-  /** The confirmation; only a wallet actually closed passes `true` on to the screen. */
+  /**
+   * The confirmation; only a wallet actually closed passes `true` on to the screen, also when the
+   * confirmation was dismissed while its close ran.
+   */
   showConfirmationSheet(): Promise<void> {
     return this.openOnce(async () => {
       const closed = await this.sheetService.show<boolean>(createElement(CloseWalletView));
-      if (closed === true) this.navigationService.backFrom(this.navId, true);
+      if (closed === true || (await this.walletService.closeUnderWay(this.walletService.selectedWallet?.walletId)) === true) {
+        this.navigationService.backFrom(this.navId, true);
+      }
     });
   }
 

@@ -26,7 +26,7 @@ function setUp(options: Setup = {}) {
   const state = { history: [row('r1'), row('r2')] as Transaction[] | Error, kyc: new VerificationInfo({ hasBvn: true }) as VerificationInfo | Error, ...options };
   const answer = <T>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
   const wallet = options.wallet === undefined ? walletOf('GHS', 123_450) : options.wallet;
-  const walletService = { selectedWallet: wallet, getWalletTransactions: jest.fn(() => answer(state.history)) };
+  const walletService = { selectedWallet: wallet, getWalletTransactions: jest.fn(() => answer(state.history)), closeUnderWay: jest.fn((_walletId: string | null | undefined): Promise<boolean> | undefined => undefined) };
   const authService = { hasBvn: false, getKYCInfo: jest.fn(() => answer(state.kyc)) };
   const errorService = { showError: jest.fn((_message: string) => Promise.resolve()) };
   const fundService = { fundingWallet: null as Wallet | null };
@@ -219,6 +219,23 @@ describe('the other actions', () => {
     const setup = setUp({ sheetResult: result });
     await setup.model.showMoreActions();
     expect(setup.shown().map((content) => content.type)).toEqual([WalletActionsSheetView]);
+    expect(setup.navigationService.backFrom.mock.calls).toEqual(closes);
+  });
+
+  test.each([
+    ['closed', true, [['/wallet-detail-view#3', true]]],
+    ['refused', false, []],
+  ])('its sheets dismissed while the close runs, a wallet %s reaches Home as such, and "Fund" waits for the answer', async (_case, closed, closes) => {
+    const setup = setUp({ sheetResult: undefined });
+    let answer!: (value: boolean) => void;
+    setup.walletService.closeUnderWay.mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+    const actions = setup.model.showMoreActions();
+    await flush();
+    expect(setup.walletService.closeUnderWay).toHaveBeenCalledWith(setup.wallet?.walletId);
+    await setup.model.showFundSheet();
+    expect(setup.sheetService.show).toHaveBeenCalledTimes(1);
+    answer(closed);
+    await actions;
     expect(setup.navigationService.backFrom.mock.calls).toEqual(closes);
   });
 

@@ -46,7 +46,7 @@ export interface WalletDetailDependencies {
   fundService: Pick<FundService, 'fundingWallet'>;
   sheetService: Pick<SheetService, 'show'>;
   transactionsService: Pick<TransactionsService, 'selectedTransaction'>;
-  walletService: Pick<WalletService, 'selectedWallet' | 'getWalletTransactions'>;
+  walletService: Pick<WalletService, 'selectedWallet' | 'getWalletTransactions' | 'closeUnderWay'>;
   withdrawService: Pick<WithdrawService, 'sourceWallet'>;
   navigationService: Pick<NavigationService, 'navigateTo' | 'backFrom'>;
 }
@@ -155,11 +155,16 @@ export class WalletDetailViewModel extends BaseViewModel {
     });
   }
 
-  /** The more icon: statement and closing; a closed wallet takes this screen back to Home with `true`. */
+  /**
+   * The more icon: statement and closing; a closed wallet takes this screen back to Home with `true`,
+   * also when its sheets were dismissed while the close ran (the actions stay shut until it ends).
+   */
   showMoreActions(): Promise<void> {
     return this.openOnce(async () => {
       const closed = await this.sheetService.show<boolean>(createElement(WalletActionsSheetView));
-      if (closed === true) this.navigationService.backFrom(this.navId, true);
+      if (closed === true || (await this.walletService.closeUnderWay(this.walletService.selectedWallet?.walletId)) === true) {
+        this.navigationService.backFrom(this.navId, true);
+      }
     });
   }
 
