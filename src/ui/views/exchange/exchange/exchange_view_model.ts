@@ -16,6 +16,8 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { OnePush } from '@/ui/kit/tap_guards';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
@@ -90,9 +92,9 @@ export class ExchangeViewModel extends BaseViewModel {
   /** Counts pair changes, so that only the latest one ends the quote's busy state. */
   private pairChanges = 0;
   /** A picker is up: a second tap does not open another. */
-  private picking = false;
+  private readonly pickers = new OneSheet();
   /** From the tap on "Proceed" until the confirmation it opened is gone. */
-  private proceeding = false;
+  private readonly pushes = new OnePush();
 
   sourceCurrency = 'USD';
   sourceIconUrl = defaultSourceIconUrl;
@@ -198,9 +200,8 @@ export class ExchangeViewModel extends BaseViewModel {
    * balance, then the pending exchange is written and the confirmation opened, once.
    */
   async navigateToConfirmExchangeView(): Promise<void> {
-    if (this.proceeding || !this.canProceed) return;
-    this.proceeding = true;
-    try {
+    if (!this.canProceed) return;
+    await this.pushes.run(async () => {
       const amount = this.sourceAmount;
       const source = this.sourceCurrency;
       const target = this.targetCurrency;
@@ -236,9 +237,7 @@ export class ExchangeViewModel extends BaseViewModel {
       // The confirmation stores the reference of its own firm quote.
       service.exchangeRequest = null;
       await this.navigationService.navigateTo(Routes.confirmExchangeView);
-    } finally {
-      this.proceeding = false;
-    }
+    });
   }
 
   private takeSource(wallet: Wallet): void {
@@ -270,14 +269,10 @@ export class ExchangeViewModel extends BaseViewModel {
   }
 
   private async pickWallet(excludedCode: string): Promise<Wallet | undefined> {
-    if (this.picking) return undefined;
-    this.picking = true;
-    try {
+    return this.pickers.open(() => {
       this.walletService.excludedCurrencyCodes = [excludedCode];
       this.walletService.hideInactiveCurrencies = true;
-      return await this.sheetService.show<Wallet>(createElement(WalletsSheetView));
-    } finally {
-      this.picking = false;
-    }
+      return this.sheetService.show<Wallet>(createElement(WalletsSheetView));
+    });
   }
 }

@@ -13,6 +13,7 @@ import { ForeignAccountService } from '@/core/services/foreign_account/foreign_a
 import { FundService } from '@/core/services/fund/fund_service';
 import { MomoService } from '@/core/services/momo/momo_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
 import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
@@ -62,7 +63,7 @@ export class FundingOptionsViewModel extends BaseViewModel {
   private readonly sheetService: FundingOptionsDependencies['sheetService'];
   private readonly navigationService: FundingOptionsDependencies['navigationService'];
   /** Set while a sheet or screen opened from here is up: a second tap must not open another. */
-  private opened = false;
+  private readonly sheets = new OneSheet();
 
   wallet: Wallet | null = null;
   currencyCode = '';
@@ -140,14 +141,10 @@ export class FundingOptionsViewModel extends BaseViewModel {
   }
 
   private async once(action: () => Promise<void>): Promise<void> {
-    if (this.opened) return;
-    this.opened = true;
     try {
-      await action();
+      await this.sheets.open(action);
     } catch (error) {
       this.logger.e(String(error), 'open');
-    } finally {
-      this.opened = false;
     }
   }
 }

@@ -23,6 +23,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds, type AmountLimits } from '@/ui/kit/amount_rules';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { feeOf, limitOf } from '@/ui/views/home/withdraw/bank_withdrawal/bank_withdrawal_view_model';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -102,7 +103,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
   private readonly inquiries = new InquiryGuard<InquiryInputs>();
   private inquiriesRunning = 0;
   /** From the tap on "Continue" until the confirmation was pushed (or the attempt ended): one push. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -267,14 +268,11 @@ export class MobileMoneyViewModel extends BaseViewModel {
 
   /** "Continue": the checks of the direction, then the pending request and the confirmation, once per tap. */
   async navigateToConfirmationView(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
-    this.continuing = true;
-    try {
+    if (!this.canContinue) return;
+    await this.pushes.run(async () => {
       const ready = this.isWithdrawal ? await this.handleMomoWithdrawal() : await this.handleMomoDeposit();
       if (ready) await this.navigationService.navigateTo(Routes.confirmMobileMoneyView);
-    } finally {
-      this.continuing = false;
-    }
+    });
   }
 
   private get limits(): AmountLimits {

@@ -22,6 +22,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -101,7 +102,7 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   private readonly inquiries = new InquiryGuard<InquiryInputs>();
   private inquiriesRunning = 0;
   /** From the tap on "Continue" until the confirmation has been pushed (or the attempt ended): one push. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -260,13 +261,8 @@ export class BankWithdrawalViewModel extends BaseViewModel {
 
   /** "Continue": limits, balance and fee, then the pending transfer and the confirmation, once per tap. */
   async bankTransfer(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
-    this.continuing = true;
-    try {
-      await this.continueToConfirmation();
-    } finally {
-      this.continuing = false;
-    }
+    if (!this.canContinue) return;
+    await this.pushes.run(() => this.continueToConfirmation());
   }
 
   private async continueToConfirmation(): Promise<void> {
