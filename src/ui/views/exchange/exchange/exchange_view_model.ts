@@ -16,8 +16,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
-import { OnePush } from '@/ui/kit/tap_guards';
-import { OneSheet } from '@/ui/kit/tap_guards';
+import { OnePush, OneSheet } from '@/ui/kit/tap_guards';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
