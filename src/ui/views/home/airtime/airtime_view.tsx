@@ -1,17 +1,14 @@
 import { useMemo } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { NumberFormat } from '@/core/utils/formatters_number';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
-import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
@@ -25,34 +22,21 @@ const onReady = (model: AirtimeViewModel) => void model.initialise();
 
 /** The airtime form: network, number and amount, then "Proceed" to the confirmation. */
 export function AirtimeView() {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   const model = useViewModel(createModel, onReady);
   return (
-    <FixedLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} testID="airtime_view">
-          <Gap size={12} />
-          <KestrilBackButton />
+    <FormPage
+      testID="airtime_view"
+      loadState={model.loadState}
+      onRetry={() => void model.initialise()}
+      header={
+        <>
           <Gap size={24} />
           <KText variant="headlineSmall" color="surface" weight="700" heading style={styles.title}>
             Purchase airtime
           </KText>
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => <AirtimeForm model={model} />}
-          />
-        </ScrollView>
+        </>
       }
+      form={() => <AirtimeForm model={model} />}
     />
   );
 }
@@ -155,8 +139,6 @@ function NetworkTile({ network, selected, onTap }: { network: Network; selected:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { alignItems: 'center' },
   title: { fontSize: 24 },
   balanceCard: { borderRadius: 12, paddingVertical: 20, paddingHorizontal: 16 },
   tiles: { gap: 8 },

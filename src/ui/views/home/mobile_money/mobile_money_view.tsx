@@ -1,14 +1,12 @@
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { NumberFormat } from '@/core/utils/formatters_number';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
@@ -29,32 +27,8 @@ const phoneHints: Readonly<Record<string, string>> = { XAF: '671234567', GHS: '2
 
 /** The mobile-money deposit or withdrawal form. */
 export function MobileMoneyView() {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   const model = useViewModel(createModel, onReady);
-  return (
-    <NormalLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View testID="mobile_money_view">
-          <Gap size={12} />
-          <KestrilBackButton />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => <MomoForm model={model} />}
-          />
-        </View>
-      }
-    />
-  );
+  return <FormPage testID="mobile_money_view" loadState={model.loadState} onRetry={() => void model.initialise()} form={() => <MomoForm model={model} />} />;
 }
 
 function MomoForm({ model }: { model: MobileMoneyViewModel }) {
@@ -149,7 +123,6 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
   title: { fontSize: 24 },
   nameRow: { marginTop: 8, alignItems: 'flex-end' },
   right: { textAlign: 'right' },

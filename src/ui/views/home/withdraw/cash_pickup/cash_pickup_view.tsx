@@ -1,15 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
+import { FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
-import { Loader } from '@/ui/widgets/loaders/loader';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
 import { LengthLimitingFormatter } from '@/ui/widgets/text_fields/field_formatters';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
@@ -46,35 +43,18 @@ export function CashPickupView() {
 
 /** The page of a dollar payout's first screen: back button, then loader, error with "Retry", or the form. */
 export function UsdPayoutPage({ model, testID, children }: { model: UsdPayoutFormViewModel; testID: string; children: ReactNode }) {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <NormalLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View testID={`${testID}_view`}>
-          <Gap size={12} />
-          <KestrilBackButton />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => (
-              <View>
-                <Gap size={24} />
-                {children}
-                <Gap size={24} />
-              </View>
-            )}
-          />
+    <FormPage
+      testID={`${testID}_view`}
+      loadState={model.loadState}
+      onRetry={() => void model.initialise()}
+      form={() => (
+        <View>
+          <Gap size={24} />
+          {children}
+          <Gap size={24} />
         </View>
-      }
+      )}
     />
   );
 }
@@ -137,6 +117,5 @@ function WholeDollarField({ currencyCode, onChanged, testID }: { currencyCode: s
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
   code: { marginRight: 8 },
 });

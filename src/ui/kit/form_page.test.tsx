@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { LoadState } from '@/app/framework/base_view_model';
+import { KText } from '@/ui/widgets/text/k_text';
+
+import { FormPage } from './form_page';
+
+function page(loadState: LoadState) {
+  const onRetry = jest.fn();
+  const form = jest.fn(() => <KText>Amount</KText>);
+  render(<FormPage testID="bank_withdrawal_view" loadState={loadState} onRetry={onRetry} form={form} header={<KText>Bank Transfer</KText>} />);
+  return { onRetry, form };
+}
+
+describe('the form page', () => {
+  test.each<[string, LoadState, { loader: boolean; form: boolean; retry: boolean }]>([
+    ['loading: the spinner alone', { kind: 'loading' }, { loader: true, form: false, retry: false }],
+    ['failed: the failure with "Retry"', { kind: 'failed', text: 'The channel is not available' }, { loader: false, form: false, retry: true }],
+    ['ready: the form', { kind: 'ready' }, { loader: false, form: true, retry: false }],
+    ['signed out: nothing', { kind: 'signedOut' }, { loader: false, form: false, retry: false }],
+  ])('%s, under the back button and the header, on the page’s own test id', (_case, state, shows) => {
+    const { form } = page(state);
+    expect(screen.getByTestId('bank_withdrawal_view')).toBeTruthy();
+    expect(screen.getByTestId('kestril_back_button')).toBeTruthy();
+    expect(screen.getByText('Bank Transfer')).toBeTruthy();
+    expect(screen.queryByTestId('loader') !== null).toBe(shows.loader);
+    expect(screen.queryByText('Amount') !== null).toBe(shows.form);
+    expect(form).toHaveBeenCalledTimes(shows.form ? 1 : 0);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(shows.retry);
+  });
+
+  it('"Retry" loads the form again', () => {
+    const { onRetry } = page({ kind: 'failed', text: 'The channel is not available' });
+    expect(screen.getByText('The channel is not available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

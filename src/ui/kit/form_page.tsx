@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { LoadState } from '@/app/framework/base_view_model';
+import { useTheme } from '@/ui/theme_builder/theme_context';
+import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
+import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
+import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
+import { Loader } from '@/ui/widgets/loaders/loader';
+import { Gap } from '@/ui/widgets/text/k_text';
+
+export interface FormPageProps {
+  /** The page's own test id, on the body under the layout. */
+  testID: string;
+  loadState: LoadState;
+  onRetry: () => void;
+  /** Built once the form's values have loaded. */
+  form: () => ReactNode;
+  /** Drawn under the back button whatever the load's state (a title that stays while loading). */
+  header?: ReactNode;
+}
+
+/**
+ * A payment form's page: the back button, then a spinner a third of the way down while the form's
+ * values load, the failure with "Retry", or the form itself.
+ */
+export function FormPage({ testID, loadState, onRetry, form, header }: FormPageProps) {
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <NormalLayout
+      backgroundColor={theme.colorScheme.primary}
+      horizontalSpacing={24}
+      child={
+        <View testID={testID}>
+          <Gap size={12} />
+          <KestrilBackButton />
+          {header}
+          <LoadStateBody
+            state={loadState}
+            onRetry={onRetry}
+            loading={
+              <View style={styles.centred}>
+                <Gap size={height / 3} />
+                <Loader color={theme.colorScheme.onPrimary} />
+              </View>
+            }
+            content={form}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});
