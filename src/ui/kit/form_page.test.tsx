@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import type { LoadState } from '@/app/framework/base_view_model';
 import { KText } from '@/ui/widgets/text/k_text';
 
-import { FormPage } from './form_page';
+import { FormButton, FormPage } from './form_page';
 
 function page(loadState: LoadState) {
   const onRetry = jest.fn();
@@ -34,5 +35,20 @@ describe('the form page', () => {
     expect(screen.getByText('The channel is not available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the form button', () => {
+  test.each<[string, boolean, number]>([
+    ['a ready form', false, 1],
+    ['a form not ready', true, 0],
+  ])('on %s hides the keyboard and takes the step, once a tap', (_case, disabled, steps) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const step = jest.fn(() => Promise.resolve());
+    render(<FormButton testID="bank_withdrawal_continue" text="Continue" disabled={disabled} onTap={step} />);
+    fireEvent.press(screen.getByTestId('bank_withdrawal_continue'));
+    expect(step).toHaveBeenCalledTimes(steps);
+    expect(dismiss).toHaveBeenCalledTimes(steps);
+    dismiss.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LoadState } from '@/app/framework/base_view_model';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
+import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
@@ -49,6 +50,35 @@ export function FormPage({ testID, loadState, onRetry, form, header }: FormPageP
           />
         </View>
       }
+    />
+  );
+}
+
+export interface FormButtonProps {
+  testID: string;
+  /** "Continue", "Proceed" or "Next". */
+  text: string;
+  disabled?: boolean;
+  busy?: boolean;
+  /** The form's step; its view model holds it to one push (`OnePush`). */
+  onTap: () => Promise<void>;
+}
+
+/** A form's button at its foot: it hides the keyboard, then takes the form's step. */
+export function FormButton({ testID, text, disabled, busy, onTap }: FormButtonProps) {
+  const theme = useTheme();
+  return (
+    <KestrilButton
+      testID={testID}
+      text={text}
+      disabled={disabled}
+      busy={busy}
+      backgroundColor={theme.colorScheme.onPrimary}
+      textColor={theme.colorScheme.primary}
+      onTap={() => {
+        Keyboard.dismiss();
+        void onTap();
+      }}
     />
   );
 }

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { NumberFormat } from '@/core/utils/formatters_number';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
-import { FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
@@ -104,18 +103,7 @@ function AirtimeForm({ model }: { model: AirtimeViewModel }) {
         onChanged={(text) => model.setAmount(text)}
       />
       <Gap size={32} />
-      <KestrilButton
-        testID="airtime_proceed"
-        text="Proceed"
-        disabled={!model.canContinue}
-        busy={confirming}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.navigateToConfirmAirtimeView();
-        }}
-      />
+      <FormButton testID="airtime_proceed" text="Proceed" disabled={!model.canContinue} busy={confirming} onTap={() => model.navigateToConfirmAirtimeView()} />
       <Gap size={24} />
     </View>
   );

@@ -1,11 +1,10 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { NumberFormat } from '@/core/utils/formatters_number';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
-import { FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
@@ -105,18 +104,7 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
         onChanged={(text) => model.setReason(text)}
       />
       <Gap size={32} />
-      <KestrilButton
-        testID="mobile_money_continue"
-        text="Continue"
-        disabled={!model.canContinue || transferring}
-        busy={transferring}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.navigateToConfirmationView();
-        }}
-      />
+      <FormButton testID="mobile_money_continue" text="Continue" disabled={!model.canContinue || transferring} busy={transferring} onTap={() => model.navigateToConfirmationView()} />
       <Gap size={24} />
     </View>
   );

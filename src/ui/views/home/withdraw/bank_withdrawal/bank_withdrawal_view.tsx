@@ -1,11 +1,10 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField } from '@/ui/kit/amount_field';
-import { FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { CustomRadio } from '@/ui/widgets/buttons/custom_radio';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
@@ -124,18 +123,7 @@ function TransferForm({ model }: { model: BankWithdrawalViewModel }) {
         </View>
       ) : null}
       <Gap size={32} />
-      <KestrilButton
-        testID="bank_withdrawal_continue"
-        text="Continue"
-        disabled={!model.canContinue || transferring}
-        busy={transferring}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.bankTransfer();
-        }}
-      />
+      <FormButton testID="bank_withdrawal_continue" text="Continue" disabled={!model.canContinue || transferring} busy={transferring} onTap={() => model.bankTransfer()} />
       <Gap size={24} />
     </View>
   );

@@ -1,11 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
-import { FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
 import { LengthLimitingFormatter } from '@/ui/widgets/text_fields/field_formatters';
@@ -77,22 +76,8 @@ export function BankField({ model, testID }: { model: UsdPayoutFormViewModel; te
 
 /** "Continue": disabled until the form is ready and while the checks run. */
 export function ContinueButton({ model, testID }: { model: UsdPayoutFormViewModel; testID: string }) {
-  const theme = useTheme();
   const checking = model.isBusy(transferBusyKey);
-  return (
-    <KestrilButton
-      testID={testID}
-      text="Continue"
-      disabled={!model.canContinue || checking}
-      busy={checking}
-      backgroundColor={theme.colorScheme.onPrimary}
-      textColor={theme.colorScheme.primary}
-      onTap={() => {
-        Keyboard.dismiss();
-        void model.navigateToConfirmView();
-      }}
-    />
-  );
+  return <FormButton testID={testID} text="Continue" disabled={!model.canContinue || checking} busy={checking} onTap={() => model.navigateToConfirmView()} />;
 }
 
 /** "Amount" in whole dollars: digits only, grouped with ",", at most 9 characters shown. */
