@@ -3,8 +3,9 @@ import { Keyboard } from 'react-native';
 
 import type { LoadState } from '@/app/framework/base_view_model';
 import { KText } from '@/ui/widgets/text/k_text';
+import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
-import { FormButton, FormPage } from './form_page';
+import { FormButton, FormPage, PickerField } from './form_page';
 
 function page(loadState: LoadState) {
   const onRetry = jest.fn();
@@ -50,5 +51,19 @@ describe('the form button', () => {
     expect(step).toHaveBeenCalledTimes(steps);
     expect(dismiss).toHaveBeenCalledTimes(steps);
     dismiss.mockRestore();
+  });
+});
+
+describe('the picker field', () => {
+  it('shows the picked name, takes no typing, and a tap opens the picker', () => {
+    const controller = new TextEditingController();
+    controller.text = 'Meridian Bank';
+    const open = jest.fn(() => Promise.resolve());
+    render(<PickerField testID="bank_withdrawal_bank" label="Choose Bank" hint="Choose Bank" controller={controller} onTap={open} />);
+    const field = screen.getByTestId('bank_withdrawal_bank');
+    expect(field.props.value).toBe('Meridian Bank');
+    expect(field.props.editable).toBe(false);
+    fireEvent.press(field);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,10 @@ import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
 import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
+import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
+import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
+import type { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 import { Gap } from '@/ui/widgets/text/k_text';
 
 export interface FormPageProps {
@@ -79,6 +82,32 @@ export function FormButton({ testID, text, disabled, busy, onTap }: FormButtonPr
         Keyboard.dismiss();
         void onTap();
       }}
+    />
+  );
+}
+
+export interface PickerFieldProps {
+  testID: string;
+  label: string;
+  hint: string;
+  /** Holds the picked name. */
+  controller: TextEditingController;
+  /** Opens the picker. */
+  onTap: () => Promise<void>;
+}
+
+/** A read-only field whose tap opens a picker (a bank, a provider), with the drop-down arrow at its end. */
+export function PickerField({ testID, label, hint, controller, onTap }: PickerFieldProps) {
+  const theme = useTheme();
+  return (
+    <KestrilTextFormField
+      testID={testID}
+      label={label}
+      hint={hint}
+      controller={controller}
+      readOnly
+      onTap={() => void onTap()}
+      suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
     />
   );
 }

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '@/app/framework/use_view_model';
 import { NumberFormat } from '@/core/utils/formatters_number';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
-import { FormButton, FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
@@ -44,15 +43,7 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
         Please enter the details below
       </KText>
       <Gap size={24} />
-      <KestrilTextFormField
-        testID="mobile_money_provider"
-        label="Provider"
-        hint="Select Provider"
-        controller={model.providerController}
-        readOnly
-        onTap={() => void model.showBanksSheet()}
-        suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-      />
+      <PickerField testID="mobile_money_provider" label="Provider" hint="Select Provider" controller={model.providerController} onTap={() => model.showBanksSheet()} />
       <Gap size={20} />
       <KestrilUnformattedPhoneFormField
         testID="mobile_money_phone"

@@ -2,11 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField } from '@/ui/kit/amount_field';
-import { FormButton, FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { CustomRadio } from '@/ui/widgets/buttons/custom_radio';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
@@ -70,15 +69,7 @@ function TransferForm({ model }: { model: BankWithdrawalViewModel }) {
         </View>
       ) : (
         <View>
-          <KestrilTextFormField
-            testID="bank_withdrawal_bank"
-            label="Choose Bank"
-            hint="Choose Bank"
-            controller={model.bankController}
-            readOnly
-            onTap={() => void model.showBanksSheet()}
-            suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-          />
+          <PickerField testID="bank_withdrawal_bank" label="Choose Bank" hint="Choose Bank" controller={model.bankController} onTap={() => model.showBanksSheet()} />
           <Gap size={20} />
           <KestrilTextFormField
             testID="bank_withdrawal_account_number"

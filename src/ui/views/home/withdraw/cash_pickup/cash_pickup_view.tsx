@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { ThousandsFormatter } from '@/core/utils/input_formatters';
-import { FormButton, FormPage } from '@/ui/kit/form_page';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { fieldTextStyle } from '@/ui/widgets/text_fields/field_editor';
 import { LengthLimitingFormatter } from '@/ui/widgets/text_fields/field_formatters';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
@@ -60,18 +59,7 @@ export function UsdPayoutPage({ model, testID, children }: { model: UsdPayoutFor
 
 /** The read-only "Bank" field; a tap opens the bank picker. */
 export function BankField({ model, testID }: { model: UsdPayoutFormViewModel; testID: string }) {
-  const theme = useTheme();
-  return (
-    <KestrilTextFormField
-      testID={`${testID}_bank`}
-      label="Bank"
-      hint="Select Bank"
-      controller={model.bankController}
-      readOnly
-      onTap={() => void model.showBanksSheet()}
-      suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-    />
-  );
+  return <PickerField testID={`${testID}_bank`} label="Bank" hint="Select Bank" controller={model.bankController} onTap={() => model.showBanksSheet()} />;
 }
 
 /** "Continue": disabled until the form is ready and while the checks run. */
