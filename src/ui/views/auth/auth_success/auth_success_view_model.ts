@@ -5,6 +5,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { AuthRoute, AuthType } from '@/core/enums';
 import { AuthService } from '@/core/services/auth/auth_service';
+import { OnePush } from '@/ui/kit/tap_guards';
 
 export interface AuthSuccessDependencies {
   auth: Pick<AuthService, 'authType' | 'authRoute'>;
@@ -25,19 +26,14 @@ export class AuthSuccessViewModel extends BaseViewModel {
   }
 
   /** While the e-mail screen it opened is up, a further tap opens nothing more. */
-  private opening = false;
+  private readonly pushes = new OnePush();
 
   navigateToLoginView(): void {
-    if (this.opening) return;
-    this.opening = true;
-    this.auth.authType = AuthType.login;
-    this.auth.authRoute = AuthRoute.email;
     // The e-mail screen goes on top; this one stays under it, and "Okay!" works again once it is back.
-    this.navigation
-      .navigateTo(Routes.emailView)
-      .catch(() => undefined)
-      .finally(() => {
-        this.opening = false;
-      });
+    void this.pushes.run(() => {
+      this.auth.authType = AuthType.login;
+      this.auth.authRoute = AuthRoute.email;
+      return this.navigation.navigateTo(Routes.emailView).catch(() => undefined);
+    });
   }
 }

@@ -14,6 +14,7 @@ import type { VirtualCardInfo } from '@/core/models/card/virtual_card_info';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { Formatters } from '@/core/utils/formatters';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { CardActionsSheetView } from '@/ui/views/cards/card_detail/sheets/card_actions/card_actions_sheet_view';
 import { CardInfoView } from '@/ui/views/cards/card_detail/sheets/card_info/card_info_view';
 import { FreezeCardView } from '@/ui/views/cards/card_detail/sheets/freeze_card/freeze_card_view';
@@ -72,7 +73,7 @@ export class CardDetailViewModel extends BaseViewModel {
   /** Counts the loads: an answer of an older load never lands over a newer one. */
   private loads = 0;
   /** One sheet at a time: a second tap before the first sheet is up opens nothing more. */
-  private sheetOpen = false;
+  private readonly sheets = new OneSheet();
 
   card: VirtualCard | null = null;
   cardDetail: VirtualCardDetail | undefined = undefined;
@@ -142,7 +143,7 @@ export class CardDetailViewModel extends BaseViewModel {
 
   /** "Fund" draws on the dollar wallet, "Withdraw" on the card balance. */
   async showFundCardSheet(kind: string): Promise<void> {
-    if (this.sheetOpen) return;
+    if (this.sheets.isOpen) return;
     if (kind === 'fund') {
       this.cardsService.cardTransactionType = CTType.fund;
       this.cardsService.availableAmount = this.usdBalance;
@@ -168,7 +169,7 @@ export class CardDetailViewModel extends BaseViewModel {
   }
 
   async showCardActionsSheet(): Promise<void> {
-    if (this.cardInfo === undefined || this.sheetOpen) return;
+    if (this.cardInfo === undefined || this.sheets.isOpen) return;
     this.cardsService.chillModeOn = this.cardInfo.chillModeOn ?? false;
     await this.reloadOnTrue(() => this.sheetService.show<boolean>(createElement(CardActionsSheetView)));
   }
@@ -199,13 +200,7 @@ export class CardDetailViewModel extends BaseViewModel {
   }
 
   /** Shows the sheet unless one is open already (then nothing, and no result). */
-  private async oneSheet<T>(sheet: () => Promise<T>): Promise<T | undefined> {
-    if (this.sheetOpen) return undefined;
-    this.sheetOpen = true;
-    try {
-      return await sheet();
-    } finally {
-      this.sheetOpen = false;
-    }
+  private oneSheet<T>(sheet: () => Promise<T>): Promise<T | undefined> {
+    return this.sheets.open(sheet);
   }
 }

@@ -11,6 +11,7 @@ import type { VirtualCard } from '@/core/models/card/card_list';
 import { AuthService } from '@/core/services/auth/auth_service';
 import { CardsService } from '@/core/services/cards/cards_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { SelectCardTypeSheet } from '@/ui/views/cards/create_card/select_card_type/select_card_type_sheet';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
 
@@ -50,7 +51,7 @@ export class CardsViewModel extends BaseViewModel {
   private readonly navigationService: CardsDependencies['navigationService'];
   private running: Promise<void> | undefined;
   /** A card's screen or the card-type sheet is on its way or up: further taps open nothing more. */
-  private opening = false;
+  private readonly opens = new OneSheet();
 
   selectedCardType: CardType = 'mastercard';
   cards: VirtualCard[] = [];
@@ -100,16 +101,12 @@ export class CardsViewModel extends BaseViewModel {
   }
 
   async navigateToCardDetailView(card: VirtualCard): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opens.open(async () => {
       this.cardsService.cardId = card.cardId ?? '';
       this.cardsService.selectedCard = card;
       this.cardsService.cardIssuer = card.issuer ?? '';
       await this.navigationService.navigateTo(Routes.cardDetailView);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   /** "Create card" of the empty state: the identity check must be done first. */
@@ -129,13 +126,8 @@ export class CardsViewModel extends BaseViewModel {
 
   /** The plus button: straight to the card-type sheet (the server checks the identity). */
   async showCreateCardSheet(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.sheetService.show(createElement(SelectCardTypeSheet));
-    } finally {
-      this.opening = false;
-    }
+    if (this.opens.isOpen) return;
+    await this.opens.open(() => this.sheetService.show(createElement(SelectCardTypeSheet)));
     this.reloadAfterSheet();
   }
 

@@ -17,6 +17,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { OnePush, OneSheet } from '@/ui/kit/tap_guards';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
@@ -87,9 +88,9 @@ export class ExchangeViewModel extends BaseViewModel {
   /** Counts pair changes, so that only the latest one ends the quote's busy state. */
   private pairChanges = 0;
   /** A picker is up: a second tap does not open another. */
-  private picking = false;
+  private readonly pickers = new OneSheet();
   /** From the tap on "Proceed" until the confirmation it opened is gone. */
-  private proceeding = false;
+  private readonly pushes = new OnePush();
 
   sourceCurrency = 'USD';
   sourceIconUrl = defaultSourceIconUrl;
@@ -212,9 +213,8 @@ export class ExchangeViewModel extends BaseViewModel {
    */
   async navigateToConfirmExchangeView(): Promise<void> {
     const rate = this.rate;
-    if (this.proceeding || !this.canProceed || rate === null) return;
-    this.proceeding = true;
-    try {
+    if (!this.canProceed || rate === null) return;
+    await this.pushes.run(async () => {
       const amount = this.sourceAmount;
       const source = this.sourceCurrency;
       const target = this.targetCurrency;
@@ -250,9 +250,7 @@ export class ExchangeViewModel extends BaseViewModel {
       // The confirmation stores the reference of its own firm quote.
       service.exchangeRequest = null;
       await this.navigationService.navigateTo(Routes.confirmExchangeView);
-    } finally {
-      this.proceeding = false;
-    }
+    });
   }
 
   /** Takes the wallet as the source with its currency's limits; limits that do not read change nothing and are raised. */
@@ -286,14 +284,10 @@ export class ExchangeViewModel extends BaseViewModel {
   }
 
   private async pickWallet(excludedCode: string): Promise<Wallet | undefined> {
-    if (this.picking) return undefined;
-    this.picking = true;
-    try {
+    return this.pickers.open(() => {
       this.walletService.excludedCurrencyCodes = [excludedCode];
       this.walletService.hideInactiveCurrencies = true;
-      return await this.sheetService.show<Wallet>(createElement(WalletsSheetView));
-    } finally {
-      this.picking = false;
-    }
+      return this.sheetService.show<Wallet>(createElement(WalletsSheetView));
+    });
   }
 }

@@ -1,15 +1,11 @@
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField } from '@/ui/kit/amount_field';
+import { FormButton, FormPage } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
-import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { KestrilUnformattedPhoneFormField } from '@/ui/widgets/text_fields/kestril_unformatted_phone_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
@@ -21,34 +17,21 @@ const onReady = (model: AirtimeViewModel) => void model.initialise();
 
 /** The airtime form: network, number and amount, then "Proceed" to the confirmation. */
 export function AirtimeView() {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   const model = useViewModel(createModel, onReady);
   return (
-    <FixedLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} testID="airtime_view">
-          <Gap size={12} />
-          <KestrilBackButton />
+    <FormPage
+      testID="airtime_view"
+      loadState={model.loadState}
+      onRetry={() => void model.initialise()}
+      header={
+        <>
           <Gap size={24} />
           <KText variant="headlineSmall" color="surface" weight="700" heading style={styles.title}>
             Purchase airtime
           </KText>
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => <AirtimeForm model={model} />}
-          />
-        </ScrollView>
+        </>
       }
+      form={() => <AirtimeForm model={model} />}
     />
   );
 }
@@ -107,18 +90,7 @@ function AirtimeForm({ model }: { model: AirtimeViewModel }) {
       <Gap size={20} />
       <AmountField testID="airtime_amount" label={model.amountLabel} currencyCode={model.currencyCode} format="whole" onChanged={(text) => model.setAmount(text)} />
       <Gap size={32} />
-      <KestrilButton
-        testID="airtime_proceed"
-        text="Proceed"
-        disabled={!model.canContinue}
-        busy={confirming}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.navigateToConfirmAirtimeView();
-        }}
-      />
+      <FormButton testID="airtime_proceed" text="Proceed" disabled={!model.canContinue} busy={confirming} onTap={() => model.navigateToConfirmAirtimeView()} />
       <Gap size={24} />
     </View>
   );
@@ -142,8 +114,6 @@ function NetworkTile({ network, selected, onTap }: { network: Network; selected:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centred: { alignItems: 'center' },
   title: { fontSize: 24 },
   balanceCard: { borderRadius: 12, paddingVertical: 20, paddingHorizontal: 16 },
   tiles: { gap: 8 },

@@ -18,6 +18,7 @@ import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
+import { OnePush } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -92,7 +93,7 @@ export class AirtimeViewModel extends BaseViewModel {
   private readonly now: () => number;
   private country: AirtimeCountry = nigeria;
   /** From the tap on "Proceed" until the confirmation has been pushed and left (or the attempt ended). */
-  private proceeding = false;
+  private readonly pushes = new OnePush();
   private lastStamp = 0;
 
   wallet: Wallet | null = null;
@@ -223,13 +224,8 @@ export class AirtimeViewModel extends BaseViewModel {
 
   /** "Proceed": limits, a biller, the balance; then the purchase and the confirmation, pushed once. */
   async navigateToConfirmAirtimeView(): Promise<void> {
-    if (this.proceeding || !this.canContinue) return;
-    this.proceeding = true;
-    try {
-      await this.proceed();
-    } finally {
-      this.proceeding = false;
-    }
+    if (!this.canContinue) return;
+    await this.pushes.run(() => this.proceed());
   }
 
   private async proceed(): Promise<void> {

@@ -14,6 +14,7 @@ import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { MomoService } from '@/core/services/momo/momo_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
 import { DirectDebitAmountView } from '@/ui/views/home/direct_debit_amount/direct_debit_amount_view';
@@ -65,7 +66,7 @@ export class FundingOptionsViewModel extends BaseViewModel {
   private readonly navigationService: FundingOptionsDependencies['navigationService'];
   private readonly walletService: FundingOptionsDependencies['walletService'];
   /** Set while a sheet or screen opened from here is up: a second tap must not open another. */
-  private opened = false;
+  private readonly sheets = new OneSheet();
 
   wallet: Wallet | null = null;
   currencyCode = '';
@@ -151,14 +152,10 @@ export class FundingOptionsViewModel extends BaseViewModel {
   }
 
   private async once(action: () => Promise<void>): Promise<void> {
-    if (this.opened) return;
-    this.opened = true;
     try {
-      await action();
+      await this.sheets.open(action);
     } catch (error) {
       this.logger.e(String(error), 'open');
-    } finally {
-      this.opened = false;
     }
   }
 }

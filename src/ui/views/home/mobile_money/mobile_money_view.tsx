@@ -1,13 +1,9 @@
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField } from '@/ui/kit/amount_field';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
@@ -26,32 +22,8 @@ const phoneHints: Readonly<Record<string, string>> = { XAF: '671234567', GHS: '2
 
 /** The mobile-money deposit or withdrawal form. */
 export function MobileMoneyView() {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   const model = useViewModel(createModel, onReady);
-  return (
-    <NormalLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View testID="mobile_money_view">
-          <Gap size={12} />
-          <KestrilBackButton />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => <MomoForm model={model} />}
-          />
-        </View>
-      }
-    />
-  );
+  return <FormPage testID="mobile_money_view" loadState={model.loadState} onRetry={() => void model.initialise()} form={() => <MomoForm model={model} />} />;
 }
 
 function MomoForm({ model }: { model: MobileMoneyViewModel }) {
@@ -68,15 +40,7 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
         Please enter the details below
       </KText>
       <Gap size={24} />
-      <KestrilTextFormField
-        testID="mobile_money_provider"
-        label="Provider"
-        hint="Select Provider"
-        controller={model.providerController}
-        readOnly
-        onTap={() => void model.showBanksSheet()}
-        suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-      />
+      <PickerField testID="mobile_money_provider" label="Provider" hint="Select Provider" controller={model.providerController} onTap={() => model.showBanksSheet()} />
       <Gap size={20} />
       <KestrilUnformattedPhoneFormField
         testID="mobile_money_phone"
@@ -114,25 +78,13 @@ function MomoForm({ model }: { model: MobileMoneyViewModel }) {
         onChanged={(text) => model.setReason(text)}
       />
       <Gap size={32} />
-      <KestrilButton
-        testID="mobile_money_continue"
-        text="Continue"
-        disabled={!model.canContinue || transferring}
-        busy={transferring}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.navigateToConfirmationView();
-        }}
-      />
+      <FormButton testID="mobile_money_continue" text="Continue" disabled={!model.canContinue || transferring} busy={transferring} onTap={() => model.navigateToConfirmationView()} />
       <Gap size={24} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
   title: { fontSize: 24 },
   nameRow: { marginTop: 8, alignItems: 'flex-end' },
   right: { textAlign: 'right' },

@@ -12,7 +12,6 @@ import type { ChannelData } from '@/core/models/generic/channel_detail';
 import { MomoDepositRequest } from '@/core/models/momo/momo_deposit_request';
 import type { Bank } from '@/core/models/payments/banks_list';
 import { Counterparty, DomTransferRequest, Meta } from '@/core/models/payments/dom_transfer_request';
-import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { ErrorService } from '@/core/services/error/error_service';
 import { FundService } from '@/core/services/fund/fund_service';
@@ -23,7 +22,8 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds, type AmountLimits } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
-import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { NameInquiry } from '@/ui/kit/name_inquiry';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -65,12 +65,6 @@ export function nationalNumberOf(typed: string, dialCode: string): string {
   return number.startsWith('0') ? number.slice(1) : number;
 }
 
-/** What a name inquiry was asked for: its answer is the form's only while both are still the form's. */
-interface InquiryInputs {
-  bankCode: string;
-  accountNumber: string;
-}
-
 export interface MobileMoneyDependencies {
   errorService: Pick<ErrorService, 'showError' | 'showWarning' | 'showInsufficientFundSheet'>;
   fundService: Pick<FundService, 'fundingWallet'>;
@@ -99,10 +93,9 @@ export class MobileMoneyViewModel extends BaseViewModel {
   private readonly sheetService: MobileMoneyDependencies['sheetService'];
   private readonly walletService: MobileMoneyDependencies['walletService'];
   private readonly withdrawService: MobileMoneyDependencies['withdrawService'];
-  private readonly inquiries = new InquiryGuard<InquiryInputs>();
-  private inquiriesRunning = 0;
+  private readonly names: NameInquiry;
   /** From the tap on "Continue" until the confirmation was pushed (or the attempt ended): one push. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -130,6 +123,12 @@ export class MobileMoneyViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    const walletService = this.walletService;
+    this.names = new NameInquiry(this, nameBusyKey, selectProviderText, (name) => this.showFirstName(name), {
+      lookUp: (request) => walletService.nameInquiry(request),
+      errorService: this.errorService,
+      logger: this.logger,
+    });
   }
 
   get isWithdrawal(): boolean {
@@ -191,57 +190,41 @@ export class MobileMoneyViewModel extends BaseViewModel {
     this.walletService.bankCountry = countryCodeFor(this.currencyCode);
     const provider = await this.sheetService.show<Bank>(createElement(BanksSheet, { isProvider: true }));
     if (provider === undefined || provider === null) return;
-    const changed = provider.code !== this.selectedProvider?.code;
+    const previous = this.selectedProvider;
     this.selectedProvider = provider;
     this.providerController.text = provider.name ?? '';
-    if (changed && this.isCedi) {
-      // A name found at another provider is not this number's holder: ask this provider.
-      this.firstName = '';
-      this.inquiries.clear();
-      if (this.nationalNumber.length === nationalLength) void this.nameSearch(this.nationalNumber);
-    }
+    this.names.institutionChanged(previous, provider, this.inquiredNumber, this.numberComplete);
     this.checkCanContinue();
   }
 
   setAccountNumber(text: string): void {
     this.accountNumber = text;
-    if (this.isCedi) {
-      // The name shown belongs to the number it was found for; any edit lets it go.
-      this.firstName = '';
-      this.inquiries.clear();
-      const number = this.nationalNumber;
-      if (number.length === nationalLength) void this.nameSearch(number);
-    }
+    this.names.numberChanged(this.selectedProvider, this.inquiredNumber, this.numberComplete);
+    this.checkCanContinue();
+  }
+
+  /** Only cedi numbers are looked up, once they have their national length. */
+  private get numberComplete(): boolean {
+    return this.isCedi && this.nationalNumber.length === nationalLength;
+  }
+
+  /** The number as the inquiry takes it: the national number with its trunk "0". */
+  private get inquiredNumber(): string {
+    return `0${this.nationalNumber}`;
+  }
+
+  private showFirstName(name: string): void {
+    this.firstName = name;
     this.checkCanContinue();
   }
 
   /** Finds the holder of a cedi number at the chosen provider; an answer for older inputs is dropped. */
-  async nameSearch(number: string): Promise<void> {
-    const provider = this.selectedProvider;
-    if (provider === null) {
-      await this.errorService.showError(selectProviderText);
-      return;
-    }
-    const inputs: InquiryInputs = { bankCode: provider.code ?? '', accountNumber: `0${number}` };
-    this.inquiriesRunning += 1;
-    this.setBusyForObject(nameBusyKey, true);
-    try {
-      const outcome = await this.inquiries.ask(inputs, () =>
-        this.walletService.nameInquiry(new NameInquiryRequest({ accountNumber: inputs.accountNumber, bankCode: inputs.bankCode })),
-      );
-      if (!outcome.current) return;
-      this.firstName = outcome.answer.data?.accountName ?? '';
-      this.checkCanContinue();
-    } catch (error) {
-      this.logger.e(rawFailureText(error), 'nameSearch');
-      if (!isUnauthorizedFailure(error)) void this.errorService.showError(failureText(error));
-    } finally {
-      this.inquiriesRunning -= 1;
-      this.setBusyForObject(nameBusyKey, this.inquiriesRunning > 0);
-    }
+  nameSearch(number: string): Promise<void> {
+    return this.names.search(this.selectedProvider, `0${number}`);
   }
 
   setFirstName(text: string): void {
+    this.names.nameTyped();
     this.firstName = text;
     this.checkCanContinue();
   }
@@ -268,14 +251,11 @@ export class MobileMoneyViewModel extends BaseViewModel {
 
   /** "Continue": the checks of the direction, then the pending request and the confirmation, once per tap. */
   async navigateToConfirmationView(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
-    this.continuing = true;
-    try {
+    if (!this.canContinue) return;
+    await this.pushes.run(async () => {
       const ready = this.isWithdrawal ? await this.handleMomoWithdrawal() : await this.handleMomoDeposit();
       if (ready) await this.navigationService.navigateTo(Routes.confirmMobileMoneyView);
-    } finally {
-      this.continuing = false;
-    }
+    });
   }
 
   private get limits(): AmountLimits {

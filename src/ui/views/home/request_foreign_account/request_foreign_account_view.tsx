@@ -1,10 +1,10 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
+import { FormButton } from '@/ui/kit/form_page';
 import { StatementDatePicker } from '@/ui/sheets/account_statement/statement_date_picker';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { LargeCountrySelector } from '@/ui/widgets/text_fields/country_selectors';
@@ -89,18 +89,7 @@ export function RequestForeignAccountView() {
           </View>
           {picker === null ? null : <StatementDatePicker request={picker.request} accentColor={theme.colorScheme.onPrimary} onDone={(picked) => model.datePicked(picked)} />}
           <Gap size={32} />
-          <KestrilButton
-            testID="request_foreign_account_next"
-            text="Next"
-            disabled={!model.canContinue}
-            busy={model.busy}
-            backgroundColor={theme.colorScheme.onPrimary}
-            textColor={theme.colorScheme.primary}
-            onTap={() => {
-              Keyboard.dismiss();
-              void model.navigateToDocumentsView();
-            }}
-          />
+          <FormButton testID="request_foreign_account_next" text="Next" disabled={!model.canContinue} busy={model.busy} onTap={() => model.navigateToDocumentsView()} />
           <Gap size={24} />
         </View>
       }

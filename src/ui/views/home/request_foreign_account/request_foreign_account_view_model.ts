@@ -9,6 +9,7 @@ import type { IdentityType } from '@/core/models/generic/identity_type';
 import { ForeignAccountMeta } from '@/core/models/wallets/foreign_account_request';
 import { ForeignAccountService } from '@/core/services/foreign_account/foreign_account_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { OnePush } from '@/ui/kit/tap_guards';
 import type { DatePickerRequest } from '@/ui/sheets/account_statement/statement_date_picker_types';
 import { CountriesView } from '@/ui/views/generic/country_picker/countries_view';
 import { IdentityDocumentSheet } from '@/ui/views/profile/identity_document_sheet/identity_document_sheet';
@@ -47,7 +48,7 @@ export class RequestForeignAccountViewModel extends BaseViewModel {
   private readonly sheetService: RequestForeignAccountDependencies['sheetService'];
   private readonly now: () => Date;
   /** From the tap on "Next" until the upload screen was pushed: one push per tap. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
 
   currencyCode = '';
   countryName = 'Nigeria';
@@ -147,20 +148,18 @@ export class RequestForeignAccountViewModel extends BaseViewModel {
 
   /** "Next": the applicant's details, without document links, then the upload screen. */
   async navigateToDocumentsView(): Promise<void> {
-    if (this.continuing || !this.canContinue || this.issueDate === null) return;
-    this.continuing = true;
-    try {
+    const issueDate = this.issueDate;
+    if (!this.canContinue || issueDate === null) return;
+    await this.pushes.run(async () => {
       this.foreignAccountService.meta = new ForeignAccountMeta({
         occupation: this.occupation,
         identityType: this.identityType,
         identityNumber: this.identityDocumentNumber,
-        identityIssuedDate: sentDocumentDate(this.issueDate),
+        identityIssuedDate: sentDocumentDate(issueDate),
         identityExpiration: this.expiryDate === null ? '' : sentDocumentDate(this.expiryDate),
       });
       await this.navigationService.navigateTo(Routes.uploadForeignAccountDocumentsView);
-    } finally {
-      this.continuing = false;
-    }
+    });
   }
 
   override dispose(): void {

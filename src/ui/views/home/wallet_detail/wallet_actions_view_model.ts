@@ -8,6 +8,7 @@ import { currentRouteId } from '@/app/navigation/route_scope';
 import { AccountStatementService } from '@/core/services/account_statement/account_statement_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { AccountStatementView } from '@/ui/sheets/account_statement/account_statement_view';
 
 import { CloseWalletView } from './close_wallet_view';
@@ -28,7 +29,7 @@ export class WalletActionsViewModel extends BaseViewModel {
   private readonly navigationService: WalletActionsDependencies['navigationService'];
   /** This sheet: a closed wallet closes it with `true`, and nothing shown above it. */
   private readonly navId = currentRouteId();
-  private opening = false;
+  private readonly sheets = new OneSheet();
 
   constructor(dependencies: Partial<WalletActionsDependencies> = {}) {
     super();
@@ -60,12 +61,6 @@ export class WalletActionsViewModel extends BaseViewModel {
   }
 
   private async openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.sheets.open(open);
   }
 }

@@ -19,6 +19,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { Formatters } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { FundingOptionsSheet } from '@/ui/views/home/funding_options/funding_options_sheet';
 import { WithdrawSheetView } from '@/ui/views/home/withdraw/withdraw_sheet_view';
 import { VerifyAccountView } from '@/ui/views/profile/verify_account/verify_account_view';
@@ -68,7 +69,7 @@ export class WalletDetailViewModel extends BaseViewModel {
   /** This screen: a closed wallet closes it, and nothing pushed above it. */
   private readonly navId = currentRouteId();
   /** What the actions opened and have not yet given back; a second tap meanwhile opens nothing. */
-  private opening = false;
+  private readonly sheets = new OneSheet();
 
   wallet: Wallet | null = null;
   currencyCode = '';
@@ -195,12 +196,6 @@ export class WalletDetailViewModel extends BaseViewModel {
 
   /** Runs an action that opens a sheet or a screen, ignoring taps until what it opened is gone. */
   private async openOnce(open: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.sheets.open(open);
   }
 }

@@ -5,6 +5,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { MomoAction } from '@/core/enums';
 import { MomoService } from '@/core/services/momo/momo_service';
+import { OnePush } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 
 export type PayoutMethod = 'domiciliary' | 'cashPickup' | 'bankTransfer' | 'mobileMoney';
@@ -49,7 +50,7 @@ export class WithdrawSheetViewModel extends BaseViewModel {
   private readonly momoService: WithdrawSheetDependencies['momoService'];
   private readonly navigationService: WithdrawSheetDependencies['navigationService'];
   /** The chosen screen is up; a second tap meanwhile pushes nothing. */
-  private navigating = false;
+  private readonly pushes = new OnePush();
 
   constructor(dependencies: Partial<WithdrawSheetDependencies> = {}) {
     super();
@@ -90,14 +91,10 @@ export class WithdrawSheetViewModel extends BaseViewModel {
   }
 
   private async push(route: typeof Routes.domiciliaryView | typeof Routes.cashPickupView | typeof Routes.bankWithdrawalView | typeof Routes.mobileMoneyView, before?: () => void): Promise<void> {
-    if (this.navigating) return;
-    this.navigating = true;
-    try {
+    await this.pushes.run(async () => {
       before?.();
       this.logger.i(`Opening ${route}`, 'navigate');
       await this.navigationService.navigateTo(route);
-    } finally {
-      this.navigating = false;
-    }
+    });
   }
 }

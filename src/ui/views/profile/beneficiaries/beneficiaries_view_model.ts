@@ -7,6 +7,7 @@ import { rawFailureText } from '@/core/exceptions';
 import type { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import { BeneficiariesService } from '@/core/services/beneficiaries/beneficiaries_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 
 import { isDeletableId } from './beneficiary_rows';
 import { ConfirmDeleteBeneficiarySheet } from './confirm_delete_beneficiary_sheet';
@@ -26,7 +27,7 @@ export class BeneficiariesViewModel extends BaseViewModel {
   private readonly beneficiariesService: BeneficiariesDependencies['beneficiariesService'];
   private readonly sheetService: BeneficiariesDependencies['sheetService'];
   private readonly confirmSheet: BeneficiariesDependencies['confirmSheet'];
-  private sheetOpen = false;
+  private readonly sheets = new OneSheet();
 
   banks: SavedBank[] = [];
 
@@ -53,15 +54,12 @@ export class BeneficiariesViewModel extends BaseViewModel {
    * is up opens no second one.
    */
   async showDeleteSheet(bank: SavedBank): Promise<void> {
-    if (!isDeletableId(bank.id) || this.sheetOpen) return;
-    this.sheetOpen = true;
-    let deleted: boolean | undefined;
-    try {
-      this.beneficiariesService.beneficiaryId = bank.id;
-      deleted = await this.sheetService.show<boolean>(this.confirmSheet());
-    } finally {
-      this.sheetOpen = false;
-    }
+    const id = bank.id;
+    if (!isDeletableId(id)) return;
+    const deleted = await this.sheets.open(() => {
+      this.beneficiariesService.beneficiaryId = id;
+      return this.sheetService.show<boolean>(this.confirmSheet());
+    });
     if (deleted === true && !this.isDisposed) await this.initialise();
   }
 }

@@ -18,6 +18,7 @@ import { runIdentityFlow, verificationFlowId, type IdentityFlowOutcome } from '@
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { F } from '@/flavors';
+import { OneSheet } from '@/ui/kit/tap_guards';
 import { VerifyEmailSheet } from '@/ui/views/profile/verify_email/verify_email_sheet';
 
 export interface VerificationDependencies {
@@ -137,7 +138,7 @@ export class VerificationViewModel extends BaseViewModel {
   private readonly identityFlow: VerificationDependencies['identityFlow'];
   private loading: Promise<void> | undefined;
   /** A step's screen, sheet or vendor flow is open: further taps open nothing. */
-  private stepOpen = false;
+  private readonly steps = new OneSheet();
 
   constructor(dependencies: Partial<VerificationDependencies> = {}) {
     super();
@@ -260,12 +261,6 @@ export class VerificationViewModel extends BaseViewModel {
   }
 
   private async openStep(step: () => Promise<void>): Promise<void> {
-    if (this.stepOpen) return;
-    this.stepOpen = true;
-    try {
-      await step();
-    } finally {
-      this.stepOpen = false;
-    }
+    await this.steps.open(step);
   }
 }

@@ -5,6 +5,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 
 import { VornFlowConfirmView } from '../vorn_flow_confirm/vorn_flow_confirm_view';
 
@@ -20,7 +21,7 @@ export class VornFlowReasonViewModel extends BaseViewModel {
   private readonly vornFlowService: VornFlowReasonDependencies['vornFlowService'];
   private readonly hideKeyboard: () => void;
   /** While the confirmation is open: a second tap does not open another. */
-  private confirmOpen = false;
+  private readonly sheets = new OneSheet();
 
   reason = '';
 
@@ -48,11 +49,9 @@ export class VornFlowReasonViewModel extends BaseViewModel {
 
   private openConfirmation(reason: string): void {
     this.hideKeyboard();
-    if (this.confirmOpen) return;
-    this.confirmOpen = true;
-    this.vornFlowService.reason = reason;
-    void this.sheetService.show(createElement(VornFlowConfirmView)).finally(() => {
-      this.confirmOpen = false;
+    void this.sheets.open(() => {
+      this.vornFlowService.reason = reason;
+      return this.sheetService.show(createElement(VornFlowConfirmView));
     });
   }
 }

@@ -17,6 +17,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
 export const checkBusyKey = 'check';
@@ -69,7 +70,7 @@ export class VornFlowViewModel extends BaseViewModel {
   private readonly navigationService: VornFlowDependencies['navigationService'];
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
   /** From the tap on "Send" until the recipient screen has returned: one push per tap. */
-  private sending = false;
+  private readonly pushes = new OnePush();
   private wallet: Wallet | null = null;
 
   amount = '';
@@ -184,13 +185,7 @@ export class VornFlowViewModel extends BaseViewModel {
 
   /** "Send": taps are ignored from the first until the recipient screen has returned. */
   async navigateToConfirmFlowView(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.sendAmount();
-    } finally {
-      this.sending = false;
-    }
+    await this.pushes.run(() => this.sendAmount());
   }
 
   private async sendAmount(): Promise<void> {

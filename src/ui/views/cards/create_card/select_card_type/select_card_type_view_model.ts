@@ -4,6 +4,7 @@ import { NavigationService } from '@/app/navigation/navigation_service';
 import { Routes } from '@/app/route_names';
 import { CreateCardRequest } from '@/core/models/card/create_card_request';
 import { CardsService } from '@/core/services/cards/cards_service';
+import { OnePush } from '@/ui/kit/tap_guards';
 
 export interface SelectCardTypeDependencies {
   cardsService: Pick<CardsService, 'createCardRequest'>;
@@ -14,7 +15,7 @@ export interface SelectCardTypeDependencies {
 export class SelectCardTypeViewModel extends BaseViewModel {
   private readonly cardsService: SelectCardTypeDependencies['cardsService'];
   private readonly navigationService: SelectCardTypeDependencies['navigationService'];
-  private opening = false;
+  private readonly pushes = new OnePush();
 
   constructor(dependencies: Partial<SelectCardTypeDependencies> = {}) {
     super();
@@ -24,13 +25,9 @@ export class SelectCardTypeViewModel extends BaseViewModel {
 
   /** The sheet stays open under the creation screen; a second tap before it appears pushes nothing. */
   async navigateToCreateCardView(brand: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.pushes.run(async () => {
       this.cardsService.createCardRequest = new CreateCardRequest({ brand, currency: 'USD' });
       await this.navigationService.navigateTo(Routes.createCardView);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }

@@ -1,15 +1,11 @@
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField } from '@/ui/kit/amount_field';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { CustomRadio } from '@/ui/widgets/buttons/custom_radio';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { Loader } from '@/ui/widgets/loaders/loader';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
@@ -22,32 +18,8 @@ const onReady = (model: BankWithdrawalViewModel) => void model.initialise();
 
 /** The bank transfer form: receiver, amount and reason, then "Continue" to the confirmation. */
 export function BankWithdrawalView() {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   const model = useViewModel(createModel, onReady);
-  return (
-    <NormalLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View testID="bank_withdrawal_view">
-          <Gap size={12} />
-          <KestrilBackButton />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => <TransferForm model={model} />}
-          />
-        </View>
-      }
-    />
-  );
+  return <FormPage testID="bank_withdrawal_view" loadState={model.loadState} onRetry={() => void model.initialise()} form={() => <TransferForm model={model} />} />;
 }
 
 function TransferForm({ model }: { model: BankWithdrawalViewModel }) {
@@ -97,15 +69,7 @@ function TransferForm({ model }: { model: BankWithdrawalViewModel }) {
         </View>
       ) : (
         <View>
-          <KestrilTextFormField
-            testID="bank_withdrawal_bank"
-            label="Choose Bank"
-            hint="Choose Bank"
-            controller={model.bankController}
-            readOnly
-            onTap={() => void model.showBanksSheet()}
-            suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-          />
+          <PickerField testID="bank_withdrawal_bank" label="Choose Bank" hint="Choose Bank" controller={model.bankController} onTap={() => model.showBanksSheet()} />
           <Gap size={20} />
           <KestrilTextFormField
             testID="bank_withdrawal_account_number"
@@ -150,25 +114,13 @@ function TransferForm({ model }: { model: BankWithdrawalViewModel }) {
         </View>
       ) : null}
       <Gap size={32} />
-      <KestrilButton
-        testID="bank_withdrawal_continue"
-        text="Continue"
-        disabled={!model.canContinue || transferring}
-        busy={transferring}
-        backgroundColor={theme.colorScheme.onPrimary}
-        textColor={theme.colorScheme.primary}
-        onTap={() => {
-          Keyboard.dismiss();
-          void model.bankTransfer();
-        }}
-      />
+      <FormButton testID="bank_withdrawal_continue" text="Continue" disabled={!model.canContinue || transferring} busy={transferring} onTap={() => model.bankTransfer()} />
       <Gap size={24} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
   title: { fontSize: 24 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cards: { gap: 10 },

@@ -213,53 +213,6 @@ describe('the account name', () => {
     await pickBank(tornvale);
     expect(inquiries.map(({ request }) => request.toJson())).toEqual([{ account_number: '0123456789', bank_code: '000013' }]);
   });
-
-  type Change = (setup: ReturnType<typeof setUp>) => Promise<void> | void;
-  test.each<[string, Change]>([
-    ['the number was edited', ({ model }) => model.setAccountNumber('012345678')],
-    ['the number was replaced', ({ model }) => model.setAccountNumber('2233445566')],
-    ['the bank was changed', ({ pickBank }) => pickBank(harbour)],
-    ['the number was cleared', ({ model }) => model.setAccountNumber('')],
-  ])('an answer that arrives after %s is dropped, and so is its failure', async (_case, change) => {
-    const setup = setUp();
-    await setup.model.initialise();
-    await setup.pickBank(tornvale);
-    setup.model.setAccountNumber('0123456789');
-    await change(setup);
-    setup.inquiries[0].answer.resolve(named('Ada Obi', '0123456789'));
-    await flush();
-    expect(setup.model.accountName).toBe('');
-    expect(setup.model.canContinue).toBe(false);
-  });
-
-  it('an older answer arriving after the newer one does not replace it', async () => {
-    const setup = setUp();
-    await setup.model.initialise();
-    await setup.pickBank(tornvale);
-    setup.model.setAccountNumber('0123456789');
-    await setup.pickBank(harbour);
-    setup.inquiries[1].answer.resolve(named('Chinedu Eze', '0123456789'));
-    await flush();
-    setup.inquiries[0].answer.resolve(named('Ada Obi', '0123456789'));
-    await flush();
-    expect(setup.model.accountName).toBe('Chinedu Eze');
-  });
-
-  it('a failed inquiry shows its text and finds no name; a stale failure shows nothing', async () => {
-    const setup = setUp();
-    await setup.model.initialise();
-    await setup.pickBank(tornvale);
-    setup.model.setAccountNumber('1111111111');
-    setup.inquiries[0].answer.reject(new ApiException('we could not find this account'));
-    await flush();
-    expect(setup.errorService.showError).toHaveBeenCalledWith('We could not find this account');
-    setup.model.setAccountNumber('2222222222');
-    setup.model.setAccountNumber('3333333333');
-    setup.inquiries[1].answer.reject(new ApiException('late failure'));
-    await flush();
-    expect(setup.errorService.showError).toHaveBeenCalledTimes(1);
-    expect(setup.model.accountName).toBe('');
-  });
 });
 
 describe('when "Continue" may be used', () => {

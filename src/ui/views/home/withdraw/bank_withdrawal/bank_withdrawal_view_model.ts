@@ -11,7 +11,6 @@ import { SavedBank } from '@/core/models/beneficiaries/beneficiaries';
 import type { ChannelData } from '@/core/models/generic/channel_detail';
 import { BankTransferRequest } from '@/core/models/payments/bank_transfer';
 import type { Bank } from '@/core/models/payments/banks_list';
-import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { BeneficiariesService } from '@/core/services/beneficiaries/beneficiaries_service';
 import { ErrorService } from '@/core/services/error/error_service';
@@ -22,7 +21,8 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
-import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { NameInquiry } from '@/ui/kit/name_inquiry';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -52,12 +52,6 @@ export function bankFilterFor(currencyCode: string): { country: string; type: st
   }
 }
 
-/** What a name inquiry was asked for: its answer is the form's only while both are still the form's. */
-interface InquiryInputs {
-  bankCode: string;
-  accountNumber: string;
-}
-
 export interface BankWithdrawalDependencies {
   beneficiariesService: Pick<BeneficiariesService, 'getRecentBeneficiaries'>;
   errorService: Pick<ErrorService, 'showError' | 'showWarning' | 'showInsufficientFundSheet'>;
@@ -82,10 +76,9 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   private readonly sheetService: BankWithdrawalDependencies['sheetService'];
   private readonly walletService: BankWithdrawalDependencies['walletService'];
   private readonly withdrawService: BankWithdrawalDependencies['withdrawService'];
-  private readonly inquiries = new InquiryGuard<InquiryInputs>();
-  private inquiriesRunning = 0;
+  private readonly names: NameInquiry;
   /** From the tap on "Continue" until the confirmation has been pushed (or the attempt ended): one push. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -113,6 +106,12 @@ export class BankWithdrawalViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    const walletService = this.walletService;
+    this.names = new NameInquiry(this, nameBusyKey, selectBankText, (name) => this.showAccountName(name), {
+      lookUp: (request) => walletService.nameInquiry(request),
+      errorService: this.errorService,
+      logger: this.logger,
+    });
   }
 
   private get isNaira(): boolean {
@@ -154,15 +153,10 @@ export class BankWithdrawalViewModel extends BaseViewModel {
     }
     const bank = await this.sheetService.show<Bank>(createElement(BanksSheet, { isProvider: false }));
     if (bank === undefined || bank === null) return;
-    const changed = bank.code !== this.selectedBank?.code;
+    const previous = this.selectedBank;
     this.selectedBank = bank;
     this.bankController.text = bank.name ?? '';
-    if (changed) {
-      // A name found at another bank is not this account's holder: ask again for the new bank.
-      this.accountName = '';
-      this.inquiries.clear();
-      if (this.isNaira && this.accountNumber.length === nairaAccountLength) void this.nameSearch();
-    }
+    this.names.institutionChanged(previous, bank, this.accountNumber, this.numberComplete);
     this.checkCanContinue();
   }
 
@@ -182,37 +176,23 @@ export class BankWithdrawalViewModel extends BaseViewModel {
 
   setAccountNumber(text: string): void {
     this.accountNumber = text;
-    // The name shown belongs to the number it was found for; any edit lets it go.
-    this.accountName = '';
-    this.inquiries.clear();
-    if (text.length === nairaAccountLength && this.isNaira) void this.nameSearch();
+    this.names.numberChanged(this.selectedBank, text, this.numberComplete);
     this.checkCanContinue();
   }
 
+  /** A naira number of full length is looked up; other currencies send the number as typed. */
+  private get numberComplete(): boolean {
+    return this.isNaira && this.accountNumber.length === nairaAccountLength;
+  }
+
   /** Finds the holder of the typed number at the chosen bank; an answer for older inputs is dropped. */
-  async nameSearch(): Promise<void> {
-    const bank = this.selectedBank;
-    if (bank === null) {
-      await this.errorService.showError(selectBankText);
-      return;
-    }
-    const inputs: InquiryInputs = { bankCode: bank.code ?? '', accountNumber: this.accountNumber };
-    this.inquiriesRunning += 1;
-    this.setBusyForObject(nameBusyKey, true);
-    try {
-      const outcome = await this.inquiries.ask(inputs, () =>
-        this.walletService.nameInquiry(new NameInquiryRequest({ accountNumber: inputs.accountNumber, bankCode: inputs.bankCode })),
-      );
-      if (!outcome.current) return;
-      this.accountName = outcome.answer.data?.accountName ?? '';
-      this.checkCanContinue();
-    } catch (error) {
-      this.logger.e(rawFailureText(error), 'nameSearch');
-      if (!isUnauthorizedFailure(error)) void this.errorService.showError(failureText(error));
-    } finally {
-      this.inquiriesRunning -= 1;
-      this.setBusyForObject(nameBusyKey, this.inquiriesRunning > 0);
-    }
+  nameSearch(): Promise<void> {
+    return this.names.search(this.selectedBank, this.accountNumber);
+  }
+
+  private showAccountName(name: string): void {
+    this.accountName = name;
+    this.checkCanContinue();
   }
 
   setAmount(text: string): void {
@@ -245,13 +225,8 @@ export class BankWithdrawalViewModel extends BaseViewModel {
 
   /** "Continue": limits, balance and fee, then the pending transfer and the confirmation, once per tap. */
   async bankTransfer(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
-    this.continuing = true;
-    try {
-      await this.continueToConfirmation();
-    } finally {
-      this.continuing = false;
-    }
+    if (!this.canContinue) return;
+    await this.pushes.run(() => this.continueToConfirmation());
   }
 
   private async continueToConfirmation(): Promise<void> {

@@ -8,6 +8,7 @@ import { Routes } from '@/app/route_names';
 import { Counterparty, Meta } from '@/core/models/payments/dom_transfer_request';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
+import { OnePush } from '@/ui/kit/tap_guards';
 
 /** The receiver of a dollar payout lives in Nigeria. */
 export const receiverDialCode = '+234';
@@ -72,7 +73,7 @@ export abstract class PayoutReceiverViewModel extends BaseViewModel implements R
   protected readonly sheetService: PayoutReceiverDependencies['sheetService'];
   protected readonly withdrawService: PayoutReceiverDependencies['withdrawService'];
   /** From the tap until the confirmation was pushed: one push per tap. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
 
   firstName = '';
   lastName = '';
@@ -119,19 +120,16 @@ export abstract class PayoutReceiverViewModel extends BaseViewModel implements R
 
   /** Puts the receiver into the pending payout; without one (a reload) it goes to the tab shell. */
   async navigateToConfirmationView(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
+    if (!this.canContinue) return;
     const pending = this.withdrawService.domTransferRequest;
     if (pending === null) {
       this.logger.e('There is no pending payout', 'navigateToConfirmationView');
       void this.navigationService.clearStackAndShow(Routes.bottomNavView);
       return;
     }
-    this.continuing = true;
-    try {
+    await this.pushes.run(async () => {
       this.withdrawService.domTransferRequest = pending.copyWith({ meta: receiverMeta(this.scheme, this) });
       await this.navigationService.navigateTo(this.confirmationRoute);
-    } finally {
-      this.continuing = false;
-    }
+    });
   }
 }

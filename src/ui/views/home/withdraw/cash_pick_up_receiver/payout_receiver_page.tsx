@@ -1,8 +1,8 @@
-import { Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 
+import { FormButton } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
 import { CountrySelector } from '@/ui/widgets/text_fields/country_selectors';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
@@ -47,17 +47,7 @@ export function PayoutReceiverPage({ model, title, testID }: { model: PayoutRece
           <Gap size={20} />
           <KestrilTextFormField testID={`${testID}_address`} label="Address" hint="e.g. 4, Rich Orchid" keyboardType="streetAddress" onChanged={(text) => model.setAddress(text)} />
           <Gap size={32} />
-          <KestrilButton
-            testID={`${testID}_continue`}
-            text="Continue"
-            disabled={!model.canContinue}
-            backgroundColor={theme.colorScheme.onPrimary}
-            textColor={theme.colorScheme.primary}
-            onTap={() => {
-              Keyboard.dismiss();
-              void model.navigateToConfirmationView();
-            }}
-          />
+          <FormButton testID={`${testID}_continue`} text="Continue" disabled={!model.canContinue} onTap={() => model.navigateToConfirmationView()} />
           <Gap size={24} />
         </View>
       }

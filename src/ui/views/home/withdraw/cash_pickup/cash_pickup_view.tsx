@@ -1,15 +1,9 @@
 import { type ReactNode } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
 import { AmountField, amountFieldMaxLength } from '@/ui/kit/amount_field';
-import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
-import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
-import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
-import { NormalLayout } from '@/ui/widgets/layouts/page_layouts';
-import { Loader } from '@/ui/widgets/loaders/loader';
+import { FormButton, FormPage, PickerField } from '@/ui/kit/form_page';
 import { KestrilTextFormField } from '@/ui/widgets/text_fields/kestril_text_form_field';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 
@@ -44,75 +38,29 @@ export function CashPickupView() {
 
 /** The page of a dollar payout's first screen: back button, then loader, error with "Retry", or the form. */
 export function UsdPayoutPage({ model, testID, children }: { model: UsdPayoutFormViewModel; testID: string; children: ReactNode }) {
-  const theme = useTheme();
-  const { height } = useWindowDimensions();
   return (
-    <NormalLayout
-      backgroundColor={theme.colorScheme.primary}
-      horizontalSpacing={24}
-      child={
-        <View testID={`${testID}_view`}>
-          <Gap size={12} />
-          <KestrilBackButton />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={
-              <View style={styles.centred}>
-                <Gap size={height / 3} />
-                <Loader color={theme.colorScheme.onPrimary} />
-              </View>
-            }
-            content={() => (
-              <View>
-                <Gap size={24} />
-                {children}
-                <Gap size={24} />
-              </View>
-            )}
-          />
+    <FormPage
+      testID={`${testID}_view`}
+      loadState={model.loadState}
+      onRetry={() => void model.initialise()}
+      form={() => (
+        <View>
+          <Gap size={24} />
+          {children}
+          <Gap size={24} />
         </View>
-      }
+      )}
     />
   );
 }
 
 /** The read-only "Bank" field; a tap opens the bank picker. */
 export function BankField({ model, testID }: { model: UsdPayoutFormViewModel; testID: string }) {
-  const theme = useTheme();
-  return (
-    <KestrilTextFormField
-      testID={`${testID}_bank`}
-      label="Bank"
-      hint="Select Bank"
-      controller={model.bankController}
-      readOnly
-      onTap={() => void model.showBanksSheet()}
-      suffix={<SvgIcon asset="assets/svgs/arrow_down.svg" color={theme.colorScheme.onSurface} width={16} />}
-    />
-  );
+  return <PickerField testID={`${testID}_bank`} label="Bank" hint="Select Bank" controller={model.bankController} onTap={() => model.showBanksSheet()} />;
 }
 
 /** "Continue": disabled until the form is ready and while the checks run. */
 export function ContinueButton({ model, testID }: { model: UsdPayoutFormViewModel; testID: string }) {
-  const theme = useTheme();
   const checking = model.isBusy(transferBusyKey);
-  return (
-    <KestrilButton
-      testID={testID}
-      text="Continue"
-      disabled={!model.canContinue || checking}
-      busy={checking}
-      backgroundColor={theme.colorScheme.onPrimary}
-      textColor={theme.colorScheme.primary}
-      onTap={() => {
-        Keyboard.dismiss();
-        void model.navigateToConfirmView();
-      }}
-    />
-  );
+  return <FormButton testID={testID} text="Continue" disabled={!model.canContinue || checking} busy={checking} onTap={() => model.navigateToConfirmView()} />;
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-});

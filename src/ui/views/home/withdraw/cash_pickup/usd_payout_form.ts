@@ -18,6 +18,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
+import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
 
@@ -57,7 +58,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
   protected readonly walletService: UsdPayoutFormDependencies['walletService'];
   protected readonly withdrawService: UsdPayoutFormDependencies['withdrawService'];
   /** From the tap on "Continue" until the receiver screen has been pushed (or the attempt ended): one push. */
-  private continuing = false;
+  private readonly pushes = new OnePush();
   private amountText = '';
   private wallet: Wallet | null = null;
 
@@ -151,13 +152,8 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
 
   /** "Continue": limits, balance and fee, then the pending payout and the receiver screen, once per tap. */
   async navigateToConfirmView(): Promise<void> {
-    if (this.continuing || !this.canContinue) return;
-    this.continuing = true;
-    try {
-      await this.continueToReceiver();
-    } finally {
-      this.continuing = false;
-    }
+    if (!this.canContinue) return;
+    await this.pushes.run(() => this.continueToReceiver());
   }
 
   private async continueToReceiver(): Promise<void> {

@@ -113,19 +113,6 @@ describe('the name inquiry', () => {
     expect(walletService.nameInquiry).not.toHaveBeenCalled();
   });
 
-  it('a late answer for an older number is dropped', async () => {
-    const { model, inquiries, pickBank } = setUp();
-    await model.initialise();
-    await pickBank(tornvaleDom);
-    model.setAccountNumber('0123456789');
-    model.setAccountNumber('012345678');
-    model.setAccountNumber('0123456788');
-    inquiries[1].answer.resolve(named('Newer Holder'));
-    inquiries[0].answer.resolve(named('Stale Holder'));
-    await flush();
-    expect(model.accountName).toBe('Newer Holder');
-  });
-
   it('another bank clears the name and asks again for the same number; a stale answer is dropped', async () => {
     const setup = setUp();
     await setup.model.initialise();

@@ -2,10 +2,8 @@ import { createElement } from 'react';
 
 import { getLogger } from '@/app/logger';
 import { Routes } from '@/app/route_names';
-import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
 import type { Bank } from '@/core/models/payments/banks_list';
-import { NameInquiryRequest } from '@/core/models/payments/name_inquiry';
-import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { NameInquiry } from '@/ui/kit/name_inquiry';
 import { UsdPayoutFormViewModel, type UsdPayoutFormDependencies } from '@/ui/views/home/withdraw/cash_pickup/usd_payout_form';
 
 import { DomiciliaryInfoSheet } from './domiciliary_info_sheet';
@@ -13,12 +11,6 @@ import { DomiciliaryInfoSheet } from './domiciliary_info_sheet';
 export const nameBusyKey = 'name';
 export const selectBankText = 'Please select a bank';
 const accountLength = 10;
-
-/** What a name inquiry was asked for: its answer is the form's only while both are still the form's. */
-interface InquiryInputs {
-  bankCode: string;
-  accountNumber: string;
-}
 
 export type DomiciliaryDependencies = UsdPayoutFormDependencies;
 
@@ -30,8 +22,11 @@ export class DomiciliaryViewModel extends UsdPayoutFormViewModel {
   protected readonly logger = getLogger('DomiciliaryViewModel');
   protected readonly bankType = 'DOM';
   protected readonly receiverRoute = Routes.domiciliaryReceiverView;
-  private readonly inquiries = new InquiryGuard<InquiryInputs>();
-  private inquiriesRunning = 0;
+  private readonly names = new NameInquiry(this, nameBusyKey, selectBankText, (name) => this.showAccountName(name), {
+    lookUp: (request) => this.walletService.nameInquiry(request),
+    errorService: this.errorService,
+    logger: this.logger,
+  });
 
   accountNumber = '';
   accountName = '';
@@ -42,45 +37,23 @@ export class DomiciliaryViewModel extends UsdPayoutFormViewModel {
 
   setAccountNumber(text: string): void {
     this.accountNumber = text;
-    // The name shown belongs to the number it was found for; any edit lets it go.
-    this.accountName = '';
-    this.inquiries.clear();
-    if (text.length === accountLength) void this.nameSearch();
+    this.names.numberChanged(this.selectedBank, text, text.length === accountLength);
     this.checkCanContinue();
   }
 
   /** A name found at another bank is not this account's holder: it goes, and the new bank is asked. */
   protected override bankChanged(previous: Bank | null, bank: Bank): void {
-    if (previous !== null && previous.code === bank.code) return;
-    this.accountName = '';
-    this.inquiries.clear();
-    if (this.accountNumber.length === accountLength) void this.nameSearch();
+    this.names.institutionChanged(previous, bank, this.accountNumber, this.accountNumber.length === accountLength);
   }
 
   /** Finds the holder of the typed number at the chosen bank; an answer for older inputs is dropped. */
-  async nameSearch(): Promise<void> {
-    const bank = this.selectedBank;
-    if (bank === null) {
-      await this.errorService.showError(selectBankText);
-      return;
-    }
-    const inputs: InquiryInputs = { bankCode: bank.code ?? '', accountNumber: this.accountNumber };
-    this.inquiriesRunning += 1;
-    this.setBusyForObject(nameBusyKey, true);
-    try {
-      const outcome = await this.inquiries.ask(inputs, () =>
-        this.walletService.nameInquiry(new NameInquiryRequest({ accountNumber: inputs.accountNumber, bankCode: inputs.bankCode })),
-      );
-      if (!outcome.current) return;
-      this.accountName = outcome.answer.data?.accountName ?? '';
-      this.checkCanContinue();
-    } catch (error) {
-      this.logger.e(rawFailureText(error), 'nameSearch');
-      if (!isUnauthorizedFailure(error)) void this.errorService.showError(failureText(error));
-    } finally {
-      this.inquiriesRunning -= 1;
-      this.setBusyForObject(nameBusyKey, this.inquiriesRunning > 0);
-    }
+  nameSearch(): Promise<void> {
+    return this.names.search(this.selectedBank, this.accountNumber);
+  }
+
+  private showAccountName(name: string): void {
+    this.accountName = name;
+    this.checkCanContinue();
   }
 
   /** The account-holder line: the name, the progress text while asking, or nothing. */

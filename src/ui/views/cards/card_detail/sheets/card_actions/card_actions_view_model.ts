@@ -10,6 +10,7 @@ import { CardsService } from '@/core/services/cards/cards_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
+import { OneSheet } from '@/ui/kit/tap_guards';
 
 import { CardStatementView } from '../card_statement/card_statement_view';
 
@@ -33,7 +34,7 @@ export class CardActionsViewModel extends BaseViewModel {
   private readonly sheetService: CardActionsDependencies['sheetService'];
   private readonly snackService: CardActionsDependencies['snackService'];
   private readonly navId = currentRouteId();
-  private statementOpen = false;
+  private readonly sheets = new OneSheet();
 
   /** On: the card's spend notifications are off. */
   chillModeOn = false;
@@ -54,13 +55,7 @@ export class CardActionsViewModel extends BaseViewModel {
 
   /** The statement sheet above this one; whatever it closes with, this sheet stays. */
   async showAccountStatementSheet(): Promise<void> {
-    if (this.statementOpen) return;
-    this.statementOpen = true;
-    try {
-      await this.sheetService.show(createElement(CardStatementView));
-    } finally {
-      this.statementOpen = false;
-    }
+    await this.sheets.open(() => this.sheetService.show(createElement(CardStatementView)));
   }
 
   /**

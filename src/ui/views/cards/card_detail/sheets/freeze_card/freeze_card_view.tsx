@@ -1,11 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useViewModel } from '@/app/framework/use_view_model';
-import { AlertAnimation } from '@/ui/widgets/animations/alert_animation';
-import { KestrilSheet } from '@/ui/sheets/kestril_sheet/kestril_sheet';
-import { useTheme } from '@/ui/theme_builder/theme_context';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
-import { Gap, KText } from '@/ui/widgets/text/k_text';
+import { ConfirmationSheet } from '@/ui/kit/confirmation_sheet';
 
 import { FreezeCardViewModel } from './freeze_card_view_model';
 
@@ -18,51 +12,16 @@ export interface FreezeCardViewProps {
 
 /** Confirms freezing or unfreezing the card; closes itself with `true` once the server did it. */
 export function FreezeCardView({ isFrozen }: FreezeCardViewProps) {
-  const theme = useTheme();
-  const { colorScheme } = theme;
   const model = useViewModel(() => new FreezeCardViewModel());
   return (
-    <KestrilSheet
+    <ConfirmationSheet
       height={freezeCardSheetHeight}
-      showClose
-      content={
-        <View style={styles.content} testID="freeze_card_view">
-          <AlertAnimation kind="warning" dark={false} size={200} />
-          <Gap size={16} />
-          <KText variant="headlineMedium" color="surface" weight="700" heading style={styles.centred}>
-            {isFrozen ? 'Unfreeze Card' : 'Freeze Card'}
-          </KText>
-          <Gap size={8} />
-          <KText variant="bodyMedium" color="onSurface" style={styles.centred}>
-            {`Please confirm you want to ${isFrozen ? 'unfreeze' : 'freeze'} this card`}
-          </KText>
-          <Gap size={32} />
-          <KestrilButton
-            testID="freeze_card_proceed"
-            text="Yes, proceed"
-            busy={model.busy}
-            onTap={() => void (isFrozen ? model.unFreezeCard() : model.freezeCard())}
-            backgroundColor={colorScheme.onPrimary}
-            borderColor={colorScheme.onPrimary}
-            textColor="#FFFFFF"
-          />
-          <Gap size={16} />
-          <KestrilButton
-            testID="freeze_card_cancel"
-            text="No, cancel"
-            outlined
-            onTap={() => model.closeSheet()}
-            backgroundColor="transparent"
-            borderColor={colorScheme.onPrimary}
-            textColor={colorScheme.onPrimary}
-          />
-        </View>
-      }
+      testID="freeze_card_view"
+      title={isFrozen ? 'Unfreeze Card' : 'Freeze Card'}
+      message={`Please confirm you want to ${isFrozen ? 'unfreeze' : 'freeze'} this card`}
+      pictureFollowsTheme={false}
+      proceed={{ testID: 'freeze_card_proceed', busy: model.busy, onTap: () => void (isFrozen ? model.unFreezeCard() : model.freezeCard()) }}
+      cancel={{ testID: 'freeze_card_cancel', onTap: () => model.closeSheet() }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
-});
