@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
+import { FormButton } from '@/ui/kit/form_page';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { KestrilBackButton } from '@/ui/widgets/buttons/kestril_back_button';
-import { KestrilButton } from '@/ui/widgets/buttons/kestril_button';
 import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
@@ -65,17 +65,12 @@ export function ExchangeView({ showBackButton }: ExchangeViewProps) {
           </View>
           {showProceed ? (
             <View style={styles.footer}>
-              <KestrilButton
+              <FormButton
                 testID="exchange_proceed"
                 text="Proceed"
                 disabled={!ready || !model.canProceed}
                 busy={model.isBusy(confirmBusyKey)}
-                backgroundColor={theme.colorScheme.onPrimary}
-                textColor={theme.colorScheme.primary}
-                onTap={() => {
-                  Keyboard.dismiss();
-                  void model.navigateToConfirmExchangeView();
-                }}
+                onTap={() => model.navigateToConfirmExchangeView()}
               />
             </View>
           ) : null}
