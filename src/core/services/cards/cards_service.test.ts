@@ -131,10 +131,12 @@ describe('replies', () => {
     await expect(service.generateCardStatement(statement)).resolves.toBe('');
   });
 
-  it('stores the details it fetched and keeps them when a later fetch fails', async () => {
+  // The number and CVV are held only while their sheet is up, and the card screen hands them over then.
+  it('gives the details it fetched without keeping them, and a refused fetch keeps what was handed over', async () => {
     const detail = await service.getCardDetail();
-    expect(service.cardDetail).toBe(detail);
+    expect(service.cardDetail).toBeNull();
     expect([detail.data?.isActive(), detail.data?.address?.city]).toEqual([true, 'Lagos']);
+    service.cardDetail = detail;
     api.sandbox.addFault({ path: `/v1/cards/${SEEDED_VISA_ID}`, method: 'GET', status: 400, envelope: { status: false, message: 'Try later' } });
     await expect(service.getCardDetail()).rejects.toThrow('Try later');
     expect(service.cardDetail).toBe(detail);
@@ -206,7 +208,7 @@ it('fetching the card details writes none of them to the log', async () => {
 });
 
 it('forgets the card details and selections at sign-out', async () => {
-  await service.getCardDetail();
+  service.cardDetail = await service.getCardDetail();
   service.createCardRequest = createCardRequest('VISA', 100);
   service.availableAmount = 12.5;
   signOutHooks.run();

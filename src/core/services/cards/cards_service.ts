@@ -41,7 +41,10 @@ export class CardsService {
   cardIssuer = '';
   chillModeOn = false;
   createCardRequest: CreateCardRequest | null = null;
-  /** Holds the full card number and CVV: forgotten when the details sheet closes, and at sign-out. */
+  /**
+   * The full card number and CVV, held only while the details sheet is up: the card screen hands them
+   * over as it opens the sheet and they are forgotten when it closes (and at sign-out).
+   */
   cardDetail: VirtualCardDetail | null = null;
   cardTransactionType: CTType | null = null;
   selectedTransaction: CardTransaction | null = null;
@@ -67,9 +70,7 @@ export class CardsService {
 
   async getCardDetail(): Promise<VirtualCardDetail> {
     const url = this.cardUrl(APIRoutes.cards);
-    const detail = await this.call(async () => VirtualCardDetail.fromJson(await this.http.get(url)));
-    this.cardDetail = detail;
-    return detail;
+    return this.call(async () => VirtualCardDetail.fromJson(await this.http.get(url)));
   }
 
   /** The card number and CVV go with the sheet that showed them. */

@@ -276,9 +276,17 @@ describe('the card number and CVV in the cards service', () => {
     ]);
   });
 
-  it('end with the card screen when the sheet was never opened', async () => {
+  it('are not held once the card screen has loaded, before the sheet opens', async () => {
     const { model, cardsService } = withService();
     await model.initialise();
+    expect(model.cardDetail?.data?.cardNumber).toBe('4242424242424242');
+    expect(cardsService.cardDetail).toBeNull();
+  });
+
+  it('end with the card screen when it goes while the sheet is up', async () => {
+    const { model, cardsService } = withService();
+    await model.initialise();
+    void model.showCardDetail();
     expect(cardsService.cardDetail?.data?.cardNumber).toBe('4242424242424242');
     model.dispose();
     expect(cardsService.cardDetail).toBeNull();

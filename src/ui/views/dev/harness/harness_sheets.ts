@@ -82,8 +82,12 @@ export const harnessSheets: Record<HarnessSheetName, HarnessSheet> = {
   'not-registered-email': () => shown(createElement(NotRegisteredEmailView)),
   // The card sheets, prepared as the card screen prepares them (with the preset "active-card").
   'card-details': async () => {
-    await cards().getCardDetail();
-    return shown(createElement(CardInfoView));
+    cards().cardDetail = await cards().getCardDetail();
+    try {
+      return await shown(createElement(CardInfoView));
+    } finally {
+      cards().forgetCardDetail();
+    }
   },
   'card-actions': async () => {
     cards().chillModeOn = (await cards().getCardInfo()).chillModeOn ?? false;
