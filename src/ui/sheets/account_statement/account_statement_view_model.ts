@@ -14,6 +14,7 @@ import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { systemClock, type Clock } from '@/core/services/timer/clock';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 import { TextEditingController } from '@/ui/widgets/text_fields';
 
@@ -50,6 +51,7 @@ export interface AccountStatementDependencies {
   walletService: Pick<WalletService, 'excludedCurrencyCodes' | 'hideInactiveCurrencies'>;
   /** Today, for the dates the fields open on and the year the start may reach back. */
   clock: Clock;
+  gate: SessionGate;
 }
 
 /** Asks for a wallet (unless the opener fixed one) and a period, and requests that statement. */
@@ -62,6 +64,7 @@ export class AccountStatementViewModel extends BaseViewModel {
   private readonly snackService: AccountStatementDependencies['snackService'];
   private readonly walletService: AccountStatementDependencies['walletService'];
   private readonly clock: Clock;
+  private readonly gate: SessionGate;
   /** This sheet's own page: what it closes once the statement is on its way, whatever lies above it then. */
   private readonly navId = currentRouteId();
 
@@ -87,6 +90,7 @@ export class AccountStatementViewModel extends BaseViewModel {
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.clock = dependencies.clock ?? systemClock;
+    this.gate = dependencies.gate ?? sessionGate;
     const opened = new Date(this.clock.now());
     this.startDate = opened;
     this.endDate = opened;
@@ -166,6 +170,7 @@ export class AccountStatementViewModel extends BaseViewModel {
     this.setBusy(true);
     let message: string;
     let walletId: string;
+    const ticket = this.gate.capture();
     try {
       walletId = this.preselected ? this.walletKey : (this.chosenWallet?.walletId ?? '');
       const request = new AccountStatementRequest({ start: requestDateText(this.startDate), end: requestDateText(this.endDate), walletId });
@@ -177,14 +182,16 @@ export class AccountStatementViewModel extends BaseViewModel {
       this.canContinue = false;
       this.setBusy(false);
       // A sign-out is already on its way to onboarding; an error sheet would only sit on top of it.
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     this.setBusy(false);
-    setTimeout(() => this.snackService.showSnackBar(`Account ${message}`), 0);
-    // Closes this sheet only: the lock screen or a picker opened meanwhile stays, and a sheet already
-    // dismissed closes nothing.
-    if (!this.isDisposed) this.sheetService.close(this.navId, true);
+    // Under the lock the snack bar and the close wait for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => {
+      setTimeout(() => this.snackService.showSnackBar(`Account ${message}`), 0);
+      // Closes this sheet only: a picker opened meanwhile stays, and a sheet already dismissed closes nothing.
+      if (!this.isDisposed) this.sheetService.close(this.navId, true);
+    });
   }
 
   override dispose(): void {

@@ -6,6 +6,7 @@ import { currentRouteId } from '@/app/navigation/route_scope';
 import { failureText, isUnauthorizedFailure, rawFailureText } from '@/core/exceptions';
 import { BeneficiariesService } from '@/core/services/beneficiaries/beneficiaries_service';
 import { ErrorService } from '@/core/services/error/error_service';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 
 import { isDeletableId } from './beneficiary_rows';
 
@@ -13,6 +14,7 @@ export interface ConfirmDeleteBeneficiaryDependencies {
   beneficiariesService: Pick<BeneficiariesService, 'deleteBeneficiary' | 'beneficiaryId'>;
   navigationService: Pick<NavigationService, 'backFrom'>;
   errorService: Pick<ErrorService, 'showError'>;
+  gate: SessionGate;
 }
 
 /**
@@ -24,6 +26,7 @@ export class ConfirmDeleteBeneficiaryViewModel extends BaseViewModel {
   private readonly beneficiariesService: ConfirmDeleteBeneficiaryDependencies['beneficiariesService'];
   private readonly navigationService: ConfirmDeleteBeneficiaryDependencies['navigationService'];
   private readonly errorService: ConfirmDeleteBeneficiaryDependencies['errorService'];
+  private readonly gate: SessionGate;
   /** This sheet: it closes itself, whatever was shown above it meanwhile. */
   private readonly navId = currentRouteId();
 
@@ -32,6 +35,7 @@ export class ConfirmDeleteBeneficiaryViewModel extends BaseViewModel {
     this.beneficiariesService = dependencies.beneficiariesService ?? locator.get(BeneficiariesService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.errorService = dependencies.errorService ?? locator.get(ErrorService);
+    this.gate = dependencies.gate ?? sessionGate;
   }
 
   /** "Yes, proceed": one request however often it is tapped while it runs. */
@@ -43,6 +47,7 @@ export class ConfirmDeleteBeneficiaryViewModel extends BaseViewModel {
       return;
     }
     this.setBusy(true);
+    const ticket = this.gate.capture();
     try {
       await this.beneficiariesService.deleteBeneficiary();
     } catch (error) {
@@ -50,11 +55,12 @@ export class ConfirmDeleteBeneficiaryViewModel extends BaseViewModel {
       this.setBusy(false);
       // The session has ended: the app is on its way to onboarding.
       if (isUnauthorizedFailure(error)) return;
-      await this.errorService.showError(failureText(error));
+      await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     this.setBusy(false);
-    this.navigationService.backFrom(this.navId, true);
+    // Under the lock the list's reload waits for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => void this.navigationService.backFrom(this.navId, true));
   }
 
   /** "No, cancel"; ignored while the deletion runs, whose answer decides what the sheet reports. */

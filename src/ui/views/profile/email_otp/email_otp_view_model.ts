@@ -9,6 +9,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 
 export interface EmailOTPDependencies {
   authService: Pick<AuthService, 'setEmail'>;
@@ -16,6 +17,7 @@ export interface EmailOTPDependencies {
   eventService: Pick<EventService, 'logAFEvent'>;
   sheetService: Pick<SheetService, 'close'>;
   snackService: Pick<SnackService, 'showSnackBar'>;
+  gate: SessionGate;
 }
 
 export const emailBusyKey = 'email';
@@ -33,6 +35,7 @@ export class EmailOTPViewModel extends BaseViewModel {
   private readonly eventService: EmailOTPDependencies['eventService'];
   private readonly sheetService: EmailOTPDependencies['sheetService'];
   private readonly snackService: EmailOTPDependencies['snackService'];
+  private readonly gate: SessionGate;
   private readonly navId = currentRouteId();
 
   constructor(dependencies: Partial<EmailOTPDependencies> = {}) {
@@ -42,6 +45,7 @@ export class EmailOTPViewModel extends BaseViewModel {
     this.eventService = dependencies.eventService ?? locator.get(EventService);
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
+    this.gate = dependencies.gate ?? sessionGate;
   }
 
   init(email: string): void {
@@ -60,16 +64,20 @@ export class EmailOTPViewModel extends BaseViewModel {
   async updateEmail(): Promise<void> {
     if (!this.isValid || this.isBusy(emailBusyKey)) return;
     const email = this.email;
+    const ticket = this.gate.capture();
     try {
       await this.runBusyFuture(() => this.authService.setEmail(new SetEmailRequest({ email, code: this.otp })), { busyObject: emailBusyKey, throwException: true });
     } catch (error) {
       this.logger.e(rawFailureText(error), 'updateEmail');
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       this.notifyListeners();
       return;
     }
     this.eventService.logAFEvent('user_verified_email', { email });
-    this.snackService.showSnackBar('Your email has been verified');
-    this.sheetService.close(this.navId, true);
+    // Under the lock the snack bar and the close wait for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => {
+      this.snackService.showSnackBar('Your email has been verified');
+      this.sheetService.close(this.navId, true);
+    });
   }
 }

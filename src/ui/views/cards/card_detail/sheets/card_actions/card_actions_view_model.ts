@@ -10,6 +10,7 @@ import { CardsService } from '@/core/services/cards/cards_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { SnackService } from '@/core/services/snack/snack_service';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 import { OneSheet } from '@/ui/kit/tap_guards';
 
 import { CardStatementView } from '../card_statement/card_statement_view';
@@ -23,6 +24,7 @@ export interface CardActionsDependencies {
   navigationService: Pick<NavigationService, 'backFrom'>;
   sheetService: Pick<SheetService, 'show'>;
   snackService: Pick<SnackService, 'showSnackBar'>;
+  gate: SessionGate;
 }
 
 /** The card's menu: its statement, and chill mode (spend notifications paused). */
@@ -33,6 +35,7 @@ export class CardActionsViewModel extends BaseViewModel {
   private readonly navigationService: CardActionsDependencies['navigationService'];
   private readonly sheetService: CardActionsDependencies['sheetService'];
   private readonly snackService: CardActionsDependencies['snackService'];
+  private readonly gate: SessionGate;
   private readonly navId = currentRouteId();
   private readonly sheets = new OneSheet();
 
@@ -46,6 +49,7 @@ export class CardActionsViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
+    this.gate = dependencies.gate ?? sessionGate;
   }
 
   initialise(): void {
@@ -68,17 +72,21 @@ export class CardActionsViewModel extends BaseViewModel {
     this.setBusy(true);
     this.chillModeOn = !before;
     this.notifyListeners();
+    const ticket = this.gate.capture();
     try {
       await this.cardsService.toggleCardNotification();
     } catch (error) {
       this.logger.e(rawFailureText(error), 'toggleNotification');
       this.chillModeOn = before;
       this.setBusy(false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     const text = this.chillModeOn ? notificationsDisabledText : notificationsEnabledText;
-    setTimeout(() => this.snackService.showSnackBar(text), 0);
-    this.navigationService.backFrom(this.navId, true);
+    // Under the lock the snack bar and the card's reload wait for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => {
+      setTimeout(() => this.snackService.showSnackBar(text), 0);
+      this.navigationService.backFrom(this.navId, true);
+    });
   }
 }

@@ -10,6 +10,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { SnackService } from '@/core/services/snack/snack_service';
 import { systemClock, type Clock } from '@/core/services/timer/clock';
 import { Formatters } from '@/core/utils/formatters';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 import type { DatePickerRequest } from '@/ui/sheets/account_statement/statement_date_picker_types';
 import { TextEditingController } from '@/ui/widgets/text_fields';
 
@@ -43,6 +44,7 @@ export interface CardStatementDependencies {
   navigationService: Pick<NavigationService, 'backFrom'>;
   snackService: Pick<SnackService, 'showSnackBar'>;
   clock: Clock;
+  gate: SessionGate;
 }
 
 /** Asks for the selected card's statement over a period the user picks. */
@@ -53,6 +55,7 @@ export class CardStatementViewModel extends BaseViewModel {
   private readonly navigationService: CardStatementDependencies['navigationService'];
   private readonly snackService: CardStatementDependencies['snackService'];
   private readonly clock: Clock;
+  private readonly gate: SessionGate;
   private readonly navId = currentRouteId();
 
   startDate: Date;
@@ -70,6 +73,7 @@ export class CardStatementViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
     this.clock = dependencies.clock ?? systemClock;
+    this.gate = dependencies.gate ?? sessionGate;
     const opened = new Date(this.clock.now());
     this.startDate = opened;
     this.endDate = opened;
@@ -114,6 +118,7 @@ export class CardStatementViewModel extends BaseViewModel {
     if (this.busy || !this.canContinue) return;
     this.setBusy(true);
     let message: string;
+    const ticket = this.gate.capture();
     try {
       const request = new CardStatementRequest({ start: statementRequestText(this.startDate), end: statementRequestText(this.endDate) });
       message = await this.cardsService.generateCardStatement(request);
@@ -122,13 +127,16 @@ export class CardStatementViewModel extends BaseViewModel {
       // "Confirm" waits for a different date before it sends again.
       this.canContinue = false;
       this.setBusy(false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     this.setBusy(false);
     const text = Formatters.capitalizeFirstCharacter(message);
-    if (text !== '') setTimeout(() => this.snackService.showSnackBar(text), 0);
-    this.navigationService.backFrom(this.navId, true);
+    // Under the lock the snack bar and the sheet's close wait for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => {
+      if (text !== '') setTimeout(() => this.snackService.showSnackBar(text), 0);
+      this.navigationService.backFrom(this.navId, true);
+    });
   }
 
   override dispose(): void {

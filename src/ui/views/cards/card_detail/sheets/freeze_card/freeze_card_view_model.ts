@@ -9,6 +9,7 @@ import { CardsService } from '@/core/services/cards/cards_service';
 import { ErrorService } from '@/core/services/error/error_service';
 import { EventService } from '@/core/services/event/event_service';
 import { SnackService } from '@/core/services/snack/snack_service';
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
 
 /** Said when the server's answer has no message of its own. */
 export const cardFrozenText = 'Card frozen successfully';
@@ -20,6 +21,7 @@ export interface FreezeCardDependencies {
   eventService: Pick<EventService, 'logAFEvent'>;
   navigationService: Pick<NavigationService, 'backFrom'>;
   snackService: Pick<SnackService, 'showSnackBar'>;
+  gate: SessionGate;
 }
 
 /** Freezes or unfreezes the selected card: one request per confirmation, however often it is tapped. */
@@ -30,6 +32,7 @@ export class FreezeCardViewModel extends BaseViewModel {
   private readonly eventService: FreezeCardDependencies['eventService'];
   private readonly navigationService: FreezeCardDependencies['navigationService'];
   private readonly snackService: FreezeCardDependencies['snackService'];
+  private readonly gate: SessionGate;
   private readonly navId = currentRouteId();
 
   constructor(dependencies: Partial<FreezeCardDependencies> = {}) {
@@ -39,6 +42,7 @@ export class FreezeCardViewModel extends BaseViewModel {
     this.eventService = dependencies.eventService ?? locator.get(EventService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
+    this.gate = dependencies.gate ?? sessionGate;
   }
 
   freezeCard(): Promise<void> {
@@ -66,12 +70,13 @@ export class FreezeCardViewModel extends BaseViewModel {
     if (this.busy) return;
     this.setBusy(true);
     let response: GenericResponse;
+    const ticket = this.gate.capture();
     try {
       response = await request();
     } catch (error) {
       this.logger.e(rawFailureText(error), 'change');
       this.setBusy(false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await this.gate.settle(ticket, () => this.errorService.showError(failureText(error)));
       return;
     }
     try {
@@ -81,7 +86,10 @@ export class FreezeCardViewModel extends BaseViewModel {
       this.logger.e(rawFailureText(error), 'logEvent');
     }
     const message = response.message !== null && response.message.trim() !== '' ? response.message : fallbackText;
-    setTimeout(() => this.snackService.showSnackBar(message), 0);
-    this.navigationService.backFrom(this.navId, true);
+    // Under the lock the snack bar and the card's reload wait for the unlock; for an ended session, never.
+    await this.gate.settle(ticket, () => {
+      setTimeout(() => this.snackService.showSnackBar(message), 0);
+      this.navigationService.backFrom(this.navId, true);
+    });
   }
 }
