@@ -1,5 +1,8 @@
 import { deferred } from '@test/deferred';
+import { SessionToken } from '@/core/services/session/session_token';
+import { InactivityLock } from '@/core/services/timer/inactivity_lock';
 
+import { SessionGateRule } from './session_gate';
 import { OnePush, OneSheet } from './tap_guards';
 
 /** Each guard behind one shape: `tap` runs the guarded action, answering whether it ran. */
@@ -62,5 +65,79 @@ describe('the one-sheet guard', () => {
     await expect(guard.open(() => Promise.resolve('second'))).resolves.toBeUndefined();
     sheet.resolve('GTBank');
     await expect(shown).resolves.toBe('GTBank');
+  });
+});
+
+describe('the one-push guard, when the push is the answer to a request', () => {
+  function world() {
+    const session = new SessionToken();
+    const lock = new InactivityLock();
+    const guard = new OnePush({ gate: new SessionGateRule({ session, lock }) });
+    const answer = deferred<string>();
+    const written: string[] = [];
+    const pushed: string[] = [];
+    const tap = () =>
+      guard.run(
+        () => answer.promise,
+        async (fee) => {
+          written.push(fee);
+          pushed.push('confirmation');
+        },
+      );
+    return { session, lock, guard, answer, written, pushed, tap };
+  }
+  type World = ReturnType<typeof world>;
+  const flush = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  };
+
+  // `whileOut`: what happens while the request is out; `afterAnswer`: what happens once it answered.
+  test.each<[string, (w: World) => void, (w: World) => void, string[]]>([
+    ['a live session: written and pushed at once', () => undefined, () => undefined, ['confirmation']],
+    ['the lock came up: nothing until the user unlocks, then pushed', (w) => w.lock.raise(), (w) => w.lock.lower(true), ['confirmation']],
+    ['the session ended: nothing written, nothing pushed', (w) => w.session.end(), () => undefined, []],
+    [
+      'the lock came up and the user signed out from it: nothing written, nothing pushed',
+      (w) => w.lock.raise(),
+      (w) => {
+        w.session.end();
+        w.lock.lower(false);
+      },
+      [],
+    ],
+  ])('%s', async (_case, whileOut, afterAnswer, expected) => {
+    const w = world();
+    const tapped = w.tap();
+    whileOut(w);
+    w.answer.resolve('NGN 10.00');
+    await flush();
+    if (w.lock.isUp) {
+      expect(w.pushed).toEqual([]);
+      expect(w.written).toEqual([]);
+    }
+    afterAnswer(w);
+    await expect(tapped).resolves.toBe(true);
+    expect(w.pushed).toEqual(expected);
+    expect(w.written).toEqual(expected.length === 0 ? [] : ['NGN 10.00']);
+    expect(w.guard.isRunning).toBe(false);
+  });
+
+  it('holds the button while the push waits for the unlock', async () => {
+    const w = world();
+    const tapped = w.tap();
+    w.lock.raise();
+    w.answer.resolve('NGN 10.00');
+    await flush();
+    await expect(w.tap()).resolves.toBe(false);
+    w.lock.lower(true);
+    await tapped;
+    expect(w.pushed).toEqual(['confirmation']);
+  });
+
+  it('pushes nothing when the checks stopped the step', async () => {
+    const w = world();
+    const show = jest.fn(() => Promise.resolve());
+    await expect(w.guard.run(() => Promise.resolve(undefined), show)).resolves.toBe(true);
+    expect(show).not.toHaveBeenCalled();
   });
 });

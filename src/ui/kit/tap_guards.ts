@@ -1,3 +1,5 @@
+import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
+
 /** Holds one action from the tap until its promise settles, however it settles; taps meanwhile do nothing. */
 class HeldAction {
   private held = false;
@@ -17,22 +19,49 @@ class HeldAction {
   }
 }
 
+export interface OnePushDependencies {
+  gate: SessionGate;
+}
+
 /**
  * A form's "Continue" or "Proceed" that pushes a screen pushes it once. The step (checks, requests,
  * then the push) is held from the tap until the pushed screen has gone again or the attempt ended, so
  * a double tap is one push, and the button works again once the user is back on the form.
+ *
+ * With a `show`, the push is the answer to requests and waits for the session gate with the ticket
+ * taken at the tap: under the inactivity lock it runs once the user unlocks (a screen pushed now would
+ * lie over the passcode screen), and for a session that ended meanwhile it never runs, so nothing is
+ * written for the confirmation and nothing is pushed over onboarding.
  */
 export class OnePush {
   private readonly action = new HeldAction();
+
+  constructor(private readonly given: Partial<OnePushDependencies> = {}) {}
 
   /** True from the tap until the step has ended. */
   get isRunning(): boolean {
     return this.action.isHeld;
   }
 
-  /** Runs `step` unless one is under way; false when the tap was ignored. A failure of the step reaches the caller. */
-  async run(step: () => Promise<unknown>): Promise<boolean> {
-    return (await this.action.hold(step)) !== undefined;
+  /**
+   * Runs `prepare` unless a step is under way; false when the tap was ignored. `prepare` does the
+   * checks and requests and answers what `show` needs, or `undefined` to stop there; `show` writes
+   * what the next screen reads and pushes it. A failure of either reaches the caller.
+   */
+  async run<T>(prepare: () => Promise<T | undefined>, show?: (prepared: T) => Promise<unknown>): Promise<boolean> {
+    const held = await this.action.hold(async () => {
+      const ticket = this.gate.capture();
+      const prepared = await prepare();
+      if (show === undefined || prepared === undefined) return;
+      await this.gate.settle(ticket, async () => {
+        await show(prepared);
+      });
+    });
+    return held !== undefined;
+  }
+
+  private get gate(): SessionGate {
+    return this.given.gate ?? sessionGate;
   }
 }
 

@@ -22,6 +22,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { isAbove } from '@/ui/kit/amount_rules';
 import { feeOf } from '@/ui/kit/channel_limits';
 import { SendGuard, type SendGuardDependencies } from '@/ui/kit/send_guard';
+import { OnePush } from '@/ui/kit/tap_guards';
 
 import { CardFeeView } from './card_fee/card_fee_view';
 import { unreadableCreationFeeText } from './fee_text';
@@ -69,7 +70,7 @@ export class CreateCardViewModel extends BaseViewModel {
   private readonly walletService: CreateCardDependencies['walletService'];
   private readonly navigationService: CreateCardDependencies['navigationService'];
   /** From the tap on "Create Card" to the end of the creation, further taps do nothing. */
-  private underWay = false;
+  private readonly creation = new OnePush();
   private readonly sender: SendGuard;
 
   brand = '';
@@ -125,15 +126,21 @@ export class CreateCardViewModel extends BaseViewModel {
 
   /** "Create Card": the fee notice, then the creation when it is accepted. */
   async showFeeSheet(): Promise<void> {
-    if (this.underWay || !this.canContinue) return;
-    this.underWay = true;
-    let accepted = false;
-    try {
-      accepted = (await this.sheetService.show<boolean>(createElement(CardFeeView))) === true;
-    } finally {
-      if (!accepted) this.underWay = false;
+    if (!this.canContinue) return;
+    const shown: { notice?: Promise<boolean | undefined> } = {};
+    const attempt = this.creation.run(async () => {
+      shown.notice = this.sheetService.show<boolean>(createElement(CardFeeView));
+      if ((await shown.notice) === true) await this.createCard();
+    });
+    // The tap ends with the notice's answer; the guard holds on until the creation has ended. A notice
+    // that failed to open is this tap's failure.
+    if (shown.notice === undefined) {
+      // Another tap's notice or creation is under way.
+      await attempt;
+      return;
     }
-    if (accepted) void this.createCard().finally(() => (this.underWay = false));
+    void attempt.catch(() => undefined);
+    await shown.notice;
   }
 
   async createCard(): Promise<void> {

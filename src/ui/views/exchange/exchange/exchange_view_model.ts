@@ -17,6 +17,7 @@ import { Formatters } from '@/core/utils/formatters';
 import { amountOf, hasFunds, limitWarning } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush, OneSheet } from '@/ui/kit/tap_guards';
 import { countryFlagUrl } from '@/ui/widgets/flags/country_flag';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
@@ -69,6 +70,7 @@ export interface ExchangeDependencies {
   navigationService: Pick<NavigationService, 'navigateTo'>;
   sheetService: Pick<SheetService, 'show'>;
   walletService: Pick<WalletService, 'getUserWallets' | 'getWalletBalance' | 'excludedCurrencyCodes' | 'hideInactiveCurrencies'>;
+  gate: SessionGate;
 }
 
 /**
@@ -90,7 +92,7 @@ export class ExchangeViewModel extends BaseViewModel {
   /** A picker is up: a second tap does not open another. */
   private readonly pickers = new OneSheet();
   /** From the tap on "Proceed" until the confirmation it opened is gone. */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
 
   sourceCurrency = 'USD';
   sourceIconUrl = defaultSourceIconUrl;
@@ -117,6 +119,7 @@ export class ExchangeViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
   }
 
   get canProceed(): boolean {
@@ -214,43 +217,47 @@ export class ExchangeViewModel extends BaseViewModel {
   async navigateToConfirmExchangeView(): Promise<void> {
     const rate = this.rate;
     if (!this.canProceed || rate === null) return;
-    await this.pushes.run(async () => {
-      const amount = this.sourceAmount;
-      const source = this.sourceCurrency;
-      const target = this.targetCurrency;
-      if (source.toLowerCase() === target.toLowerCase()) {
-        await this.errorService.showWarning('Source and target currency cannot be the same');
-        return;
-      }
-      const minAmount = target.toLowerCase() === 'usd' ? usdMinimum(rate) : this.minAmount;
-      const warning = limitWarning(amount, { minAmount, maxAmount: this.maxAmount, currencyCode: source, wording: 'transaction', codePlacement: 'before' });
-      if (warning !== null) {
-        await this.errorService.showWarning(warning, { title: 'Error' });
-        return;
-      }
-      this.setBusyForObject(confirmBusyKey, true);
-      let covered: boolean;
-      try {
-        covered = await hasFunds(
-          { needed: amount, currencyCode: source, fundingWallet: this.sourceWallet },
-          { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
-        );
-      } catch (error) {
+    await this.pushes.run(
+      async () => {
+        const amount = this.sourceAmount;
+        const source = this.sourceCurrency;
+        const target = this.targetCurrency;
+        if (source.toLowerCase() === target.toLowerCase()) {
+          await this.errorService.showWarning('Source and target currency cannot be the same');
+          return undefined;
+        }
+        const minAmount = target.toLowerCase() === 'usd' ? usdMinimum(rate) : this.minAmount;
+        const warning = limitWarning(amount, { minAmount, maxAmount: this.maxAmount, currencyCode: source, wording: 'transaction', codePlacement: 'before' });
+        if (warning !== null) {
+          await this.errorService.showWarning(warning, { title: 'Error' });
+          return undefined;
+        }
+        this.setBusyForObject(confirmBusyKey, true);
+        let covered: boolean;
+        try {
+          covered = await hasFunds(
+            { needed: amount, currencyCode: source, fundingWallet: this.sourceWallet },
+            { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
+          );
+        } catch (error) {
+          this.setBusyForObject(confirmBusyKey, false);
+          this.logger.e(rawFailureText(error), 'navigateToConfirmExchangeView');
+          if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+          return undefined;
+        }
         this.setBusyForObject(confirmBusyKey, false);
-        this.logger.e(rawFailureText(error), 'navigateToConfirmExchangeView');
-        if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-        return;
-      }
-      this.setBusyForObject(confirmBusyKey, false);
-      if (!covered) return;
-      const service = this.exchangeService;
-      service.sourceCurrency = source;
-      service.targetCurrency = target;
-      service.amount = amount;
-      // The confirmation stores the reference of its own firm quote.
-      service.exchangeRequest = null;
-      await this.navigationService.navigateTo(Routes.confirmExchangeView);
-    });
+        return covered ? { amount, source, target } : undefined;
+      },
+      async ({ amount, source, target }) => {
+        const service = this.exchangeService;
+        service.sourceCurrency = source;
+        service.targetCurrency = target;
+        service.amount = amount;
+        // The confirmation stores the reference of its own firm quote.
+        service.exchangeRequest = null;
+        await this.navigationService.navigateTo(Routes.confirmExchangeView);
+      },
+    );
   }
 
   /** Takes the wallet as the source with its currency's limits; limits that do not read change nothing and are raised. */

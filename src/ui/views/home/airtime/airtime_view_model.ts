@@ -18,6 +18,7 @@ import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -72,6 +73,7 @@ export interface AirtimeDependencies {
   navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
   walletService: Pick<WalletService, 'getBillers' | 'getWalletBalance'>;
   withdrawService: Pick<WithdrawService, 'sourceWallet' | 'getChannelDetail' | 'purchaseAirtimeRequest'>;
+  gate: SessionGate;
   contactPicker: ContactPickerSupport;
   /** Milliseconds since the epoch, for the purchase's reference. */
   now: () => number;
@@ -93,7 +95,7 @@ export class AirtimeViewModel extends BaseViewModel {
   private readonly now: () => number;
   private country: AirtimeCountry = nigeria;
   /** From the tap on "Proceed" until the confirmation has been pushed and left (or the attempt ended). */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
   private lastStamp = 0;
 
   wallet: Wallet | null = null;
@@ -121,6 +123,7 @@ export class AirtimeViewModel extends BaseViewModel {
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
     this.contactPicker = dependencies.contactPicker ?? contactPickerSupport;
     this.now = dependencies.now ?? (() => Date.now());
   }
@@ -225,17 +228,24 @@ export class AirtimeViewModel extends BaseViewModel {
   /** "Proceed": limits, a biller, the balance; then the purchase and the confirmation, pushed once. */
   async navigateToConfirmAirtimeView(): Promise<void> {
     if (!this.canContinue) return;
-    await this.pushes.run(() => this.proceed());
+    await this.pushes.run(
+      () => this.proceed(),
+      async (write) => {
+        write();
+        await this.navigationService.navigateTo(Routes.confirmAirtimeView);
+      },
+    );
   }
 
-  private async proceed(): Promise<void> {
+  /** The checks; answers the writer of the pending purchase, or nothing when a check stopped it. */
+  private async proceed(): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'airtime', codePlacement: 'before' } as const;
-    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return;
+    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     const identifier = this.selectedBiller?.identifier ?? '';
     if (identifier === '') {
       this.logger.e(`No biller for the network ${this.selectedNetwork}`, 'navigateToConfirmAirtimeView');
       await this.errorService.showError(networkUnavailableText(this.selectedNetwork));
-      return;
+      return undefined;
     }
     this.setBusyForObject(confirmBusyKey, true);
     try {
@@ -244,24 +254,26 @@ export class AirtimeViewModel extends BaseViewModel {
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       this.phoneNumber = nationalNumberOf(this.phoneNumber, this.country);
-      if (!covered) return;
+      if (!covered) return undefined;
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmAirtimeView');
       this.setBusyForObject(confirmBusyKey, false);
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-      return;
+      return undefined;
     } finally {
       this.setBusyForObject(confirmBusyKey, false);
     }
-    this.withdrawService.purchaseAirtimeRequest = new PurchaseAirtimeRequest({
-      phoneNumber: `${this.dialCode}${this.phoneNumber}`,
-      identifier,
-      amount: toMinorUnits(this.amount),
-      currency: this.currencyCode,
-      ref: `${identifier}-${this.nextStamp()}`,
-      pin: null,
-    });
-    await this.navigationService.navigateTo(Routes.confirmAirtimeView);
+    // Written only once the push may go: a session that ended keeps no purchase.
+    return () => {
+      this.withdrawService.purchaseAirtimeRequest = new PurchaseAirtimeRequest({
+        phoneNumber: `${this.dialCode}${this.phoneNumber}`,
+        identifier,
+        amount: toMinorUnits(this.amount),
+        currency: this.currencyCode,
+        ref: `${identifier}-${this.nextStamp()}`,
+        pin: null,
+      });
+    };
   }
 
   /** The clock's milliseconds, but never the same twice: every press gets its own reference. */

@@ -3,6 +3,9 @@ import { Routes } from '@/app/route_names';
 import { buildInRoute } from '@/app/navigation/route_scope';
 import type { ModelFields } from '@/core/models/json';
 import { DirectDebit, DirectDebitResponse } from '@/core/models/wallets/direct_debit';
+import { SessionToken } from '@/core/services/session/session_token';
+import { InactivityLock } from '@/core/services/timer/inactivity_lock';
+import { SessionGateRule } from '@/ui/kit/session_gate';
 
 import { DirectDebitDetailViewModel, nairaText, partnerPageFailedText, unreadableDebitText } from './direct_debit_detail_view_model';
 
@@ -22,9 +25,11 @@ function setUp({ link = partnerPage as string | null, opens = true, response = t
     },
     navigationService: { clearStackAndShow: jest.fn(() => Promise.resolve(undefined)), backFrom: jest.fn((_navId: string | undefined) => true) },
   };
-  const model = buildInRoute('/direct-debit-detail-view#4', () => new DirectDebitDetailViewModel(services));
+  const session = new SessionToken();
+  const lock = new InactivityLock();
+  const model = buildInRoute('/direct-debit-detail-view#4', () => new DirectDebitDetailViewModel({ ...services, gate: new SessionGateRule({ session, lock }) }));
   model.initialise();
-  return { model, services, finishLaunch: () => finishLaunch() };
+  return { model, services, session, lock, finishLaunch: () => finishLaunch() };
 }
 
 async function confirm(set: ReturnType<typeof setUp>) {
@@ -94,6 +99,34 @@ describe('"Confirm" on the detail screen', () => {
     await first;
     expect(set.services.urlService.launchUrlLocally).toHaveBeenCalledTimes(1);
     expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the partner page closed while the lock is up', () => {
+  const unlock = (set: ReturnType<typeof setUp>) => set.lock.lower(true);
+  const signOut = (set: ReturnType<typeof setUp>) => {
+    set.session.end();
+    set.lock.lower(false);
+  };
+  test.each([
+    ['the success screen', true, 'waits for the unlock', unlock, 1],
+    ['the success screen', true, 'never comes after a sign-out', signOut, 0],
+    ['the error sheet', false, 'waits for the unlock', unlock, 1],
+    ['the error sheet', false, 'never comes after a sign-out', signOut, 0],
+  ])('%s (the page opened: %s) %s', async (_ending, opens, _when, then, shown) => {
+    const set = setUp({ opens });
+    const launched = set.model.launchLink();
+    await Promise.resolve();
+    set.lock.raise();
+    set.finishLaunch();
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(set.services.navigationService.clearStackAndShow).not.toHaveBeenCalled();
+    expect(set.services.errorService.showError).not.toHaveBeenCalled();
+    then(set);
+    await launched;
+    expect(set.services.navigationService.clearStackAndShow).toHaveBeenCalledTimes(opens ? shown : 0);
+    expect(set.services.errorService.showError).toHaveBeenCalledTimes(opens ? 0 : shown);
+    expect(set.model.busy).toBe(false);
   });
 });
 

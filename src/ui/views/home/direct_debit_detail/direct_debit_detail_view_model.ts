@@ -11,7 +11,9 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { FundService } from '@/core/services/fund/fund_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { Formatters } from '@/core/utils/formatters';
-import { isWebLink } from '@/ui/views/home/funding_options/web_link';
+import type { SessionGate } from '@/ui/kit/session_gate';
+import { OnePush } from '@/ui/kit/tap_guards';
+import { isWebLink } from '@/ui/kit/web_link';
 
 export const directDebitSuccessMessage = 'You will be credited if the request was successful.';
 
@@ -31,6 +33,7 @@ export interface DirectDebitDetailDependencies {
   fundService: Pick<FundService, 'directDebitResponse'>;
   urlService: Pick<UrlService, 'launchUrlLocally'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow' | 'backFrom'>;
+  gate: SessionGate;
 }
 
 /**
@@ -44,7 +47,8 @@ export class DirectDebitDetailViewModel extends BaseViewModel {
   private readonly urlService: DirectDebitDetailDependencies['urlService'];
   private readonly navigationService: DirectDebitDetailDependencies['navigationService'];
   private readonly navId = currentRouteId();
-  private launching = false;
+  /** From the tap on "Confirm" until the partner's page has closed and its ending has run. */
+  private readonly launches: OnePush;
 
   directDebit: DirectDebit | null = null;
 
@@ -54,6 +58,7 @@ export class DirectDebitDetailViewModel extends BaseViewModel {
     this.fundService = dependencies.fundService ?? locator.get(FundService);
     this.urlService = dependencies.urlService ?? locator.get(UrlService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.launches = new OnePush({ gate: dependencies.gate });
   }
 
   /**
@@ -73,26 +78,38 @@ export class DirectDebitDetailViewModel extends BaseViewModel {
     if (this.directDebit === null) void this.navigationService.clearStackAndShow(Routes.bottomNavView);
   }
 
-  /** Opens the partner's page in the app; one tap at a time. A page that did not open is a failure. */
+  /**
+   * Opens the partner's page in the app; one tap at a time. A page that did not open is a failure.
+   * On a phone the launch ends only when the in-app browser closes, by which time the inactivity lock
+   * may be up or the session over: the success screen (whose cleared stack would take the lock away)
+   * and the error sheets go through the session gate with the ticket taken at the tap.
+   */
   async launchLink(): Promise<void> {
-    if (this.launching || this.directDebit === null) return;
-    this.launching = true;
+    const debit = this.directDebit;
+    if (this.launches.isRunning || debit === null) return;
     this.setBusy(true);
     try {
-      const link = this.directDebit.link;
+      await this.launches.run(
+        () => this.launch(debit.link),
+        (ending) => ending(),
+      );
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The partner's page; answers how the tap ends once the gate lets it. */
+  private async launch(link: string | null): Promise<() => Promise<unknown>> {
+    try {
       const opened = isWebLink(link) && (await this.urlService.launchUrlLocally(link)).isSuccess;
       if (!opened) {
         this.logger.e('The partner page did not open', 'launchLink');
-        await this.errorService.showError(partnerPageFailedText);
-        return;
+        return () => this.errorService.showError(partnerPageFailedText);
       }
-      await this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: '', message: directDebitSuccessMessage }));
+      return () => this.navigationService.clearStackAndShow(Routes.successView, new SuccessViewArguments({ title: '', message: directDebitSuccessMessage }));
     } catch (error) {
       this.logger.e(rawFailureText(error), 'launchLink');
-      await this.errorService.showError(failureText(error));
-    } finally {
-      this.launching = false;
-      this.setBusy(false);
+      return () => this.errorService.showError(failureText(error));
     }
   }
 }

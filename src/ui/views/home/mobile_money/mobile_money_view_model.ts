@@ -23,6 +23,7 @@ import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds, type AmountLimits } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { NameInquiry } from '@/ui/kit/name_inquiry';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -72,6 +73,7 @@ export interface MobileMoneyDependencies {
   navigationService: Pick<NavigationService, 'navigateTo' | 'clearStackAndShow'>;
   sheetService: Pick<SheetService, 'show'>;
   walletService: Pick<WalletService, 'selectedWallet' | 'nameInquiry' | 'getWalletBalance' | 'bankType' | 'bankCountry'>;
+  gate: SessionGate;
   withdrawService: Pick<
     WithdrawService,
     'getChannelDetail' | 'getTransactionFee' | 'receiverName' | 'amount' | 'phoneNumber' | 'bankCode' | 'reason' | 'fee'
@@ -95,7 +97,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
   private readonly withdrawService: MobileMoneyDependencies['withdrawService'];
   private readonly names: NameInquiry;
   /** From the tap on "Continue" until the confirmation was pushed (or the attempt ended): one push. */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -123,6 +125,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
     const walletService = this.walletService;
     this.names = new NameInquiry(this, nameBusyKey, selectProviderText, (name) => this.showFirstName(name), {
       lookUp: (request) => walletService.nameInquiry(request),
@@ -252,10 +255,13 @@ export class MobileMoneyViewModel extends BaseViewModel {
   /** "Continue": the checks of the direction, then the pending request and the confirmation, once per tap. */
   async navigateToConfirmationView(): Promise<void> {
     if (!this.canContinue) return;
-    await this.pushes.run(async () => {
-      const ready = this.isWithdrawal ? await this.handleMomoWithdrawal() : await this.handleMomoDeposit();
-      if (ready) await this.navigationService.navigateTo(Routes.confirmMobileMoneyView);
-    });
+    await this.pushes.run(
+      () => (this.isWithdrawal ? this.handleMomoWithdrawal() : this.handleMomoDeposit()),
+      async (write) => {
+        write();
+        await this.navigationService.navigateTo(Routes.confirmMobileMoneyView);
+      },
+    );
   }
 
   private get limits(): AmountLimits {
@@ -266,9 +272,9 @@ export class MobileMoneyViewModel extends BaseViewModel {
     return toMinorUnits(this.amountText === '' ? this.amount : this.amountText);
   }
 
-  /** Whether the deposit request and the display values were written. */
-  async handleMomoDeposit(): Promise<boolean> {
-    if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return false;
+  /** The writer of the deposit request and the display values, or nothing when a check stopped it. */
+  async handleMomoDeposit(): Promise<(() => void) | undefined> {
+    if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return undefined;
     return this.prepare('handleMomoDeposit', async () => {
       const fee = feeOf(await this.withdrawService.getTransactionFee(this.minorUnits, feesMap.get('MoMo') ?? '', this.currencyCode));
       return () => {
@@ -284,13 +290,13 @@ export class MobileMoneyViewModel extends BaseViewModel {
     });
   }
 
-  /** Whether the withdrawal request and the display values were written. */
-  async handleMomoWithdrawal(): Promise<boolean> {
-    if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return false;
+  /** The writer of the withdrawal request and the display values, or nothing when a check stopped it. */
+  async handleMomoWithdrawal(): Promise<(() => void) | undefined> {
+    if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return undefined;
     const providerCode = this.selectedProvider?.code ?? '';
     if (providerCode === '') {
       await this.errorService.showError(selectProviderText);
-      return false;
+      return undefined;
     }
     return this.prepare('handleMomoWithdrawal', async () => {
       // The fee is not part of this test: the amount alone must be covered.
@@ -318,28 +324,30 @@ export class MobileMoneyViewModel extends BaseViewModel {
   /**
    * Busy under "transfer" while the requests of a direction run. `work` ends with the writer of the
    * pending request (returning the fee), or null to stop; everything the confirmation shows is written
-   * together, after the last request that could fail, so a failed attempt leaves nothing behind.
+   * together, after the last request that could fail and only once the push may go, so a failed
+   * attempt, or one whose session ended, leaves nothing behind.
    */
-  private async prepare(tag: string, work: () => Promise<(() => number) | null>): Promise<boolean> {
+  private async prepare(tag: string, work: () => Promise<(() => number) | null>): Promise<(() => void) | undefined> {
     this.setBusyForObject(transferBusyKey, true);
     try {
       const write = await work();
-      if (write === null) return false;
-      this.accountNumber = this.nationalNumber;
-      const fee = write();
-      const ws = this.withdrawService;
-      ws.receiverName = this.firstName;
-      ws.amount = this.amount;
-      ws.phoneNumber = `${this.dialCode}${this.accountNumber}`;
-      ws.bankCode = this.selectedProvider?.code ?? '';
-      ws.reason = this.reason;
-      ws.fee = fee;
-      return true;
+      if (write === null) return undefined;
+      return () => {
+        this.accountNumber = this.nationalNumber;
+        const fee = write();
+        const ws = this.withdrawService;
+        ws.receiverName = this.firstName;
+        ws.amount = this.amount;
+        ws.phoneNumber = `${this.dialCode}${this.accountNumber}`;
+        ws.bankCode = this.selectedProvider?.code ?? '';
+        ws.reason = this.reason;
+        ws.fee = fee;
+      };
     } catch (error) {
       this.logger.e(rawFailureText(error), tag);
       this.setBusyForObject(transferBusyKey, false);
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-      return false;
+      return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);
     }

@@ -12,7 +12,7 @@ import { SnackService } from '@/core/services/snack/snack_service';
 import { UrlService } from '@/core/services/url/url_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { SendGuard } from '@/ui/kit/send_guard';
-import { isWebLink } from '@/ui/views/home/funding_options/web_link';
+import { isWebLink } from '@/ui/kit/web_link';
 
 /** The busy key of a fresh consent link being asked for. */
 export const consentKey = 'consent';

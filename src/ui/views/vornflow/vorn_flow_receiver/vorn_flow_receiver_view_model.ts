@@ -16,6 +16,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { SheetService } from '@/core/services/sheet/sheet_service';
 import { VornFlowService } from '@/core/services/vornflow/vornflow_service';
 import { InquiryGuard } from '@/ui/kit/inquiry_guard';
+import { OneSheet } from '@/ui/kit/tap_guards';
 
 import { VornFlowReasonView } from '../vorn_flow_reason/vorn_flow_reason_view';
 import { VornFlowBeneficiariesView } from './vorn_flow_beneficiaries_view';
@@ -69,7 +70,7 @@ export class VornFlowReceiverViewModel extends BaseViewModel {
   private readonly hideKeyboard: () => void;
   private readonly searches = new InquiryGuard<string>((a, b) => a === b);
   /** While the reason sheet is open: "Continue" opens it once. */
-  private reasonOpen = false;
+  private readonly reasonSheet = new OneSheet();
 
   /** False when opened without a pending transfer (a reload): the screen goes to the tab shell. */
   hasPendingTransfer = false;
@@ -180,11 +181,8 @@ export class VornFlowReceiverViewModel extends BaseViewModel {
   }
 
   showReasonSheet(): void {
-    if (this.reasonOpen || this.selectedUser === null) return;
-    this.reasonOpen = true;
-    void this.sheetService.show(createElement(VornFlowReasonView)).finally(() => {
-      this.reasonOpen = false;
-    });
+    if (this.selectedUser === null) return;
+    void this.reasonSheet.open(() => this.sheetService.show(createElement(VornFlowReasonView)));
   }
 
   /** The back button: back to the Flow tab. */

@@ -17,6 +17,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
@@ -51,6 +52,7 @@ export interface VornFlowDependencies {
   walletService: Pick<WalletService, 'getUserWallets' | 'getWalletBalance' | 'excludedCurrencyCodes' | 'hideInactiveCurrencies'>;
   vornFlowService: Pick<VornFlowService, 'currencyCode' | 'amount' | 'transfer'>;
   navigationService: Pick<NavigationService, 'navigateTo'>;
+  gate: SessionGate;
 }
 
 /**
@@ -70,7 +72,7 @@ export class VornFlowViewModel extends BaseViewModel {
   private readonly navigationService: VornFlowDependencies['navigationService'];
   private shakeTimer: ReturnType<typeof setTimeout> | undefined;
   /** From the tap on "Send" until the recipient screen has returned: one push per tap. */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
   private wallet: Wallet | null = null;
 
   amount = '';
@@ -91,6 +93,7 @@ export class VornFlowViewModel extends BaseViewModel {
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.vornFlowService = dependencies.vornFlowService ?? locator.get(VornFlowService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
   }
 
   /** The wallets and the first wallet's currency and limits (the server's order). */
@@ -185,12 +188,21 @@ export class VornFlowViewModel extends BaseViewModel {
 
   /** "Send": taps are ignored from the first until the recipient screen has returned. */
   async navigateToConfirmFlowView(): Promise<void> {
-    await this.pushes.run(() => this.sendAmount());
+    await this.pushes.run(
+      () => this.checkAmount(),
+      async ({ minorUnits, currencyCode }) => {
+        this.vornFlowService.currencyCode = currencyCode;
+        this.vornFlowService.amount = minorUnits;
+        this.vornFlowService.transfer = new VornFlowTransfer({ amount: minorUnits, currencyCode });
+        await this.navigationService.navigateTo(Routes.vornFlowReceiverView);
+      },
+    );
   }
 
-  private async sendAmount(): Promise<void> {
+  /** The limits, the balance and the recent recipients; answers what the transfer is, or nothing when a check stopped it. */
+  private async checkAmount(): Promise<{ minorUnits: number; currencyCode: string } | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'before' } as const;
-    if (!(await checkAmountLimits(amountOf(this.amount), limits, this.errorService))) return;
+    if (!(await checkAmountLimits(amountOf(this.amount), limits, this.errorService))) return undefined;
     this.setBusyForObject(checkBusyKey, true);
     // Keys typed during the check do not change what is sent.
     const typed = this.amount;
@@ -202,19 +214,16 @@ export class VornFlowViewModel extends BaseViewModel {
       );
       if (!covered) {
         this.setBusyForObject(checkBusyKey, false);
-        return;
+        return undefined;
       }
       await this.getSavedBeneficiaries();
       this.setBusyForObject(checkBusyKey, false);
-      const minorUnits = toMinorUnits(typed);
-      this.vornFlowService.currencyCode = currencyCode;
-      this.vornFlowService.amount = minorUnits;
-      this.vornFlowService.transfer = new VornFlowTransfer({ amount: minorUnits, currencyCode });
-      await this.navigationService.navigateTo(Routes.vornFlowReceiverView);
+      return { minorUnits: toMinorUnits(typed), currencyCode };
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmFlowView');
       this.setBusyForObject(checkBusyKey, false);
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      return undefined;
     } finally {
       this.setBusyForObject(checkBusyKey, false);
     }

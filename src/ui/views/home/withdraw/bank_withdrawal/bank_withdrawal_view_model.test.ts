@@ -6,7 +6,10 @@ import { Bank } from '@/core/models/payments/banks_list';
 import { BankAccountInfo } from '@/core/models/payments/bank_info';
 import { NameInquiryResponse, type NameInquiryRequest } from '@/core/models/payments/name_inquiry';
 import type { Wallet } from '@/core/models/wallets/wallets';
+import { SessionToken } from '@/core/services/session/session_token';
+import { InactivityLock } from '@/core/services/timer/inactivity_lock';
 import { WalletService } from '@/core/services/wallet/wallet_service';
+import { SessionGateRule } from '@/ui/kit/session_gate';
 import { unreadableFeeText, unreadableLimitsText } from '@/ui/kit/channel_limits';
 import { savedBank, walletOf } from '@test/fixtures/wallets';
 import { deferred, type Deferred } from '@test/deferred';
@@ -70,7 +73,10 @@ function setUp(options: SetUpOptions = {}) {
   };
   const sheetService = { show: jest.fn((_content: unknown) => Promise.resolve(sheetResults.shift())) };
   const fundService = { fundingWallet: null as Wallet | null };
+  const session = new SessionToken();
+  const lock = new InactivityLock();
   const model = new BankWithdrawalViewModel({
+    gate: new SessionGateRule({ session, lock }),
     errorService,
     walletService: walletService as never,
     withdrawService: withdrawService as never,
@@ -83,7 +89,7 @@ function setUp(options: SetUpOptions = {}) {
     sheetResults.push(bank);
     await model.showBanksSheet();
   };
-  return { model, errorService, walletService, withdrawService, beneficiariesService, navigationService, sheetService, fundService, inquiries, sheetResults, pickBank };
+  return { model, errorService, walletService, withdrawService, beneficiariesService, navigationService, sheetService, fundService, inquiries, sheetResults, pickBank, session, lock };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -403,6 +409,36 @@ describe('"Continue"', () => {
     await setup.model.bankTransfer();
     expect(setup.errorService.showError).not.toHaveBeenCalled();
     expect(setup.navigationService.navigateTo).not.toHaveBeenCalled();
+  });
+
+  describe('a fee answered late', () => {
+    test.each<[string, (setup: Awaited<ReturnType<typeof nairaReady>>) => void, boolean]>([
+      ['after the lock came up opens the confirmation only once the user unlocks', (setup) => setup.lock.lower(true), true],
+      [
+        'after the user signed out from the lock writes nothing and opens nothing',
+        (setup) => {
+          setup.session.end();
+          setup.lock.lower(false);
+        },
+        false,
+      ],
+    ])('%s', async (_case, then, opens) => {
+      const setup = await nairaReady();
+      const fee = deferred<number>();
+      setup.withdrawService.getTransactionFee.mockReturnValueOnce(fee.promise);
+      const tapped = setup.model.bankTransfer();
+      await flush();
+      setup.lock.raise();
+      fee.resolve(50);
+      await flush();
+      expect(setup.navigationService.navigateTo).not.toHaveBeenCalled();
+      expect(setup.withdrawService.bankTransferRequest).toBeNull();
+      then(setup);
+      await tapped;
+      expect(setup.navigationService.navigateTo.mock.calls).toEqual(opens ? [['/confirm-withdraw-view']] : []);
+      expect(setup.withdrawService.bankTransferRequest?.amount ?? null).toBe(opens ? 500_000 : null);
+      expect(setup.withdrawService.fee).toBe(opens ? 50 : 0);
+    });
   });
 
   it('a second tap while the first is under way asks the balance once and opens the confirmation once', async () => {

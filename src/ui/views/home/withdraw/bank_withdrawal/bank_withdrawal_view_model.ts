@@ -22,6 +22,7 @@ import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { NameInquiry } from '@/ui/kit/name_inquiry';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -60,6 +61,7 @@ export interface BankWithdrawalDependencies {
   sheetService: Pick<SheetService, 'show'>;
   walletService: Pick<WalletService, 'removeDuplicates' | 'nameInquiry' | 'getWalletBalance' | 'bankType' | 'bankCountry'>;
   withdrawService: Pick<WithdrawService, 'sourceWallet' | 'getChannelDetail' | 'getTransactionFee' | 'amount' | 'fee' | 'selectedBeneficiary' | 'bankTransferRequest'>;
+  gate: SessionGate;
 }
 
 /**
@@ -78,7 +80,7 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   private readonly withdrawService: BankWithdrawalDependencies['withdrawService'];
   private readonly names: NameInquiry;
   /** From the tap on "Continue" until the confirmation has been pushed (or the attempt ended): one push. */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
   private amountText = '';
 
   wallet: Wallet | null = null;
@@ -106,6 +108,7 @@ export class BankWithdrawalViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
     const walletService = this.walletService;
     this.names = new NameInquiry(this, nameBusyKey, selectBankText, (name) => this.showAccountName(name), {
       lookUp: (request) => walletService.nameInquiry(request),
@@ -226,43 +229,56 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   /** "Continue": limits, balance and fee, then the pending transfer and the confirmation, once per tap. */
   async bankTransfer(): Promise<void> {
     if (!this.canContinue) return;
-    await this.pushes.run(() => this.continueToConfirmation());
+    await this.pushes.run(
+      () => this.checkTransfer(),
+      async (write) => {
+        write();
+        await this.navigationService.navigateTo(Routes.confirmWithdrawView);
+      },
+    );
   }
 
-  private async continueToConfirmation(): Promise<void> {
+  /** The checks and the fee; answers the writer of the pending transfer, or nothing when a check stopped it. */
+  private async checkTransfer(): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'before' } as const;
-    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return;
+    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     this.setBusyForObject(transferBusyKey, true);
     try {
       const covered = await hasFunds(
         { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
-      if (!covered) return;
+      if (!covered) return undefined;
       const receiver = this.receiver();
-      const minorUnits = toMinorUnits(this.amountText === '' ? this.amount : this.amountText);
-      const fee = feeOf(await this.withdrawService.getTransactionFee(minorUnits, feesMap.get('Transfer') ?? '', this.currencyCode));
-      // Everything the confirmation shows is written together, after the last request that could fail.
-      this.withdrawService.amount = this.amount;
-      this.withdrawService.fee = fee;
-      this.withdrawService.selectedBeneficiary = receiver;
-      this.withdrawService.bankTransferRequest = new BankTransferRequest({
-        currency: this.currencyCode,
-        amount: minorUnits,
-        reason: this.reason,
-        bankCode: receiver.bankCode,
-        accountNumber: receiver.accountNumber,
-        isFavourite: this.saveAsBeneficiary,
-      });
+      const amount = this.amount;
+      const minorUnits = toMinorUnits(this.amountText === '' ? amount : this.amountText);
+      const reason = this.reason;
+      const isFavourite = this.saveAsBeneficiary;
+      const currency = this.currencyCode;
+      const fee = feeOf(await this.withdrawService.getTransactionFee(minorUnits, feesMap.get('Transfer') ?? '', currency));
+      // Everything the confirmation shows is written together, after the last request that could fail,
+      // and only once the push may go: a session that ended keeps nothing of it.
+      return () => {
+        this.withdrawService.amount = amount;
+        this.withdrawService.fee = fee;
+        this.withdrawService.selectedBeneficiary = receiver;
+        this.withdrawService.bankTransferRequest = new BankTransferRequest({
+          currency,
+          amount: minorUnits,
+          reason,
+          bankCode: receiver.bankCode,
+          accountNumber: receiver.accountNumber,
+          isFavourite,
+        });
+      };
     } catch (error) {
       this.logger.e(rawFailureText(error), 'bankTransfer');
       this.setBusyForObject(transferBusyKey, false);
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-      return;
+      return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);
     }
-    await this.navigationService.navigateTo(Routes.confirmWithdrawView);
   }
 
   private receiver(): SavedBank {

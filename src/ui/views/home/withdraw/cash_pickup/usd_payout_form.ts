@@ -18,6 +18,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
+import type { SessionGate } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -38,6 +39,7 @@ export interface UsdPayoutFormDependencies {
     WithdrawService,
     'sourceWallet' | 'getChannelDetail' | 'getTransactionFee' | 'amount' | 'fee' | 'reason' | 'bankCode' | 'bankName' | 'receiverName' | 'phoneNumber' | 'domTransferRequest'
   >;
+  gate: SessionGate;
 }
 
 /**
@@ -58,7 +60,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
   protected readonly walletService: UsdPayoutFormDependencies['walletService'];
   protected readonly withdrawService: UsdPayoutFormDependencies['withdrawService'];
   /** From the tap on "Continue" until the receiver screen has been pushed (or the attempt ended): one push. */
-  private readonly pushes = new OnePush();
+  private readonly pushes: OnePush;
   private amountText = '';
   private wallet: Wallet | null = null;
 
@@ -79,6 +81,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.walletService = dependencies.walletService ?? locator.get(WalletService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.pushes = new OnePush({ gate: dependencies.gate });
   }
 
   /**
@@ -153,14 +156,21 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
   /** "Continue": limits, balance and fee, then the pending payout and the receiver screen, once per tap. */
   async navigateToConfirmView(): Promise<void> {
     if (!this.canContinue) return;
-    await this.pushes.run(() => this.continueToReceiver());
+    await this.pushes.run(
+      () => this.checkPayout(),
+      async (write) => {
+        write();
+        await this.navigationService.navigateTo(this.receiverRoute);
+      },
+    );
   }
 
-  private async continueToReceiver(): Promise<void> {
+  /** The checks and the fee; answers the writer of the pending payout, or nothing when a check stopped it. */
+  private async checkPayout(): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'after' } as const;
-    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return;
+    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     const bank = this.selectedBank;
-    if (bank === null) return;
+    if (bank === null) return undefined;
     this.setBusyForObject(transferBusyKey, true);
     try {
       // The fee is not part of this test; the server takes amount and fee together.
@@ -168,32 +178,34 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
         { needed: this.amount, currencyCode: dollarCode, fundingWallet: this.wallet },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
-      if (!covered) return;
+      if (!covered) return undefined;
       const minorUnits = toMinorUnits(this.amountText === '' ? this.amount : this.amountText);
       const fee = feeOf(await this.withdrawService.getTransactionFee(minorUnits, feesMap.get('Transfer') ?? '', dollarCode));
-      // Everything the next screens read is written together, after the last request that could fail.
-      const ws = this.withdrawService;
-      ws.bankCode = bank.code ?? '';
-      ws.amount = this.amount;
-      ws.reason = this.reason;
-      ws.fee = fee;
-      this.storeExtras();
-      ws.domTransferRequest = new DomTransferRequest({
-        bankCode: bank.code ?? '',
-        accountNumber: this.accountNumberOfRequest(),
-        amount: minorUnits,
-        reason: this.reason,
-        currency: this.currencyCode,
-        isFavourite: false,
-      });
+      // Everything the next screens read is written together, after the last request that could fail,
+      // and only once the push may go: a session that ended keeps nothing of it.
+      return () => {
+        const ws = this.withdrawService;
+        ws.bankCode = bank.code ?? '';
+        ws.amount = this.amount;
+        ws.reason = this.reason;
+        ws.fee = fee;
+        this.storeExtras();
+        ws.domTransferRequest = new DomTransferRequest({
+          bankCode: bank.code ?? '',
+          accountNumber: this.accountNumberOfRequest(),
+          amount: minorUnits,
+          reason: this.reason,
+          currency: this.currencyCode,
+          isFavourite: false,
+        });
+      };
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmView');
       this.setBusyForObject(transferBusyKey, false);
       if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
-      return;
+      return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);
     }
-    await this.navigationService.navigateTo(this.receiverRoute);
   }
 }

@@ -4,6 +4,9 @@ import { ApiException, UnauthorizedException } from '@/core/exceptions';
 import { ConfirmPinResponse } from '@/core/models/auth/confirm_pin_response';
 import type { FundCardRequest } from '@/core/models/card/fund_card_request';
 import { ChannelData } from '@/core/models/generic/channel_detail';
+import { SessionToken } from '@/core/services/session/session_token';
+import { InactivityLock } from '@/core/services/timer/inactivity_lock';
+import { SessionGateRule } from '@/ui/kit/session_gate';
 
 import {
   cardFeeName,
@@ -67,6 +70,8 @@ function setUp(options: Setup = {}) {
   };
   const snackService = { showSnackBar: jest.fn() };
   const confirmPin = jest.fn(() => Promise.resolve('pin' in options ? options.pin : authenticated));
+  const session = new SessionToken();
+  const lock = new InactivityLock();
   const model = buildInRoute(
     'sheet#4',
     () =>
@@ -80,9 +85,10 @@ function setUp(options: Setup = {}) {
         sheetService: sheetService as unknown as FundAndWithdrawCardDependencies['sheetService'],
         snackService,
         confirmPin,
+        gate: new SessionGateRule({ session, lock }),
       }),
   );
-  return { model, cardsService, withdrawService, errorService, eventService, customerIOService, navigationService, sheetService, shownFees, snackService, confirmPin };
+  return { model, cardsService, withdrawService, errorService, eventService, customerIOService, navigationService, sheetService, shownFees, snackService, confirmPin, session, lock };
 }
 
 async function typed(options: Setup, text: string) {
@@ -209,6 +215,31 @@ describe('the fee request', () => {
     await model.performTransaction();
     expect(errorService.showError).toHaveBeenCalledWith(text);
     expect(shownFees).toEqual([3]);
+  });
+
+  test.each<[string, (parts: Awaited<ReturnType<typeof typed>>) => void, number[]]>([
+    ['once the user unlocks', (parts) => parts.lock.lower(true), [1]],
+    [
+      'never when the user signed out from the lock',
+      (parts) => {
+        parts.session.end();
+        parts.lock.lower(false);
+      },
+      [],
+    ],
+  ])('a fee answered while the lock is up opens its notice %s', async (_case, then, notices) => {
+    const parts = await typed({ available: 5000 }, '10');
+    let answer!: (fee: unknown) => void;
+    parts.withdrawService.getTransactionFee.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const attempt = parts.model.performTransaction();
+    parts.lock.raise();
+    answer(1);
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(parts.sheetService.show).not.toHaveBeenCalled();
+    then(parts);
+    await attempt;
+    expect(parts.shownFees).toEqual(notices);
+    expect(parts.cardsService.fundCard).toHaveBeenCalledTimes(notices.length);
   });
 
   it('an amount changed while its fee is asked for keeps its own fee and sends nothing until "Confirm" again', async () => {

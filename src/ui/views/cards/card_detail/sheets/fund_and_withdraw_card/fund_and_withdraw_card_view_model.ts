@@ -23,6 +23,8 @@ import { amountOf, checkAmountLimits } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf, numericValueOf } from '@/ui/kit/channel_limits';
 import { PinGatedSend, type PinGatedSendOutcome } from '@/ui/kit/pin_gated_send';
 import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
+import type { SessionGate } from '@/ui/kit/session_gate';
+import { OnePush } from '@/ui/kit/tap_guards';
 
 import { CardTransactionFeeView } from '../card_transaction_fee/card_transaction_fee_view';
 
@@ -64,6 +66,7 @@ export interface FundAndWithdrawCardDependencies {
   withdrawService: Pick<WithdrawService, 'getChannelDetail' | 'getTransactionFee'>;
   /** The transaction-PIN screen, used as a gate: the PIN is not sent. */
   confirmPin: () => Promise<ConfirmPinResponse | undefined>;
+  gate: SessionGate;
 }
 
 /**
@@ -84,7 +87,7 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
   private readonly navId = currentRouteId();
   readonly sender: PinGatedSend;
   /** From the tap on "Confirm" to the end of that attempt. */
-  performing = false;
+  private readonly attempts: OnePush;
 
   cardTransactionType: CTType | null = null;
   cardIssuer = '';
@@ -113,6 +116,7 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
     this.sheetService = dependencies.sheetService ?? locator.get(SheetService);
     this.snackService = dependencies.snackService ?? locator.get(SnackService);
     this.withdrawService = dependencies.withdrawService ?? locator.get(WithdrawService);
+    this.attempts = new OnePush({ gate: dependencies.gate });
     const confirmPin = dependencies.confirmPin ?? (() => confirmTransactionPin(this.navigationService));
     this.sender = new PinGatedSend(this, confirmKey, this.logger, {
       // Only an authenticated answer opens the gate.
@@ -122,6 +126,7 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
       },
       navigation: this.navigationService,
       errorService: this.errorService,
+      ...(dependencies.gate === undefined ? {} : { gate: dependencies.gate }),
     });
   }
 
@@ -172,35 +177,48 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
 
   /** "Confirm": fee, fee notice, balance, limits, PIN, posting; taps meanwhile are ignored. */
   async performTransaction(): Promise<PinGatedSendOutcome> {
-    if (this.performing || !this.canContinue) return 'ignored';
-    this.performing = true;
-    this.notifyListeners();
+    if (this.attempts.isRunning || !this.canContinue) return 'ignored';
     const asked = this.cents;
+    let outcome: PinGatedSendOutcome = 'stopped';
     try {
-      if (!(await this.calculateFee())) return 'stopped';
-      // The amount was changed while its fee was asked for: that fee is not this amount's.
-      if (this.cents !== asked) return 'stopped';
-      if (!(await this.showFeeSheet())) return 'stopped';
-      if (exact(this.amount) + exact(this.fee) > exact(this.availableAmount)) {
-        await this.errorService.showWarning(insufficientBalanceText, { title: insufficientBalanceTitle });
-        return 'stopped';
-      }
-      const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: 'USD', wording: 'plain', codePlacement: 'after' } as const;
-      if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return 'stopped';
-      const funding = this.isFunding;
-      return await this.sender.run({
-        send: () => (funding ? this.fundCard() : this.withdrawFromCard()),
-        onSent: () => (funding ? this.logCardFundingEvent(this.cardIssuer) : this.logCardWithdrawalEvent(this.cardIssuer)),
-        finish: () => {
-          const text = funding ? cardFundedText : cardWithdrawnText;
-          setTimeout(() => this.snackService.showSnackBar(text), 0);
-          this.navigationService.backFrom(this.navId, true);
+      const ran = this.attempts.run(
+        async () => {
+          if (!(await this.calculateFee())) return undefined;
+          // The amount was changed while its fee was asked for: that fee is not this amount's.
+          return this.cents === asked ? true : undefined;
         },
-      });
+        // The fee notice answers the fee request: under the lock it waits for the unlock, and for a
+        // session that ended it never opens.
+        async () => {
+          outcome = await this.confirmFeeAndSend();
+        },
+      );
+      this.notifyListeners();
+      await ran;
+      return outcome;
     } finally {
-      this.performing = false;
       this.notifyListeners();
     }
+  }
+
+  private async confirmFeeAndSend(): Promise<PinGatedSendOutcome> {
+    if (!(await this.showFeeSheet())) return 'stopped';
+    if (exact(this.amount) + exact(this.fee) > exact(this.availableAmount)) {
+      await this.errorService.showWarning(insufficientBalanceText, { title: insufficientBalanceTitle });
+      return 'stopped';
+    }
+    const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: 'USD', wording: 'plain', codePlacement: 'after' } as const;
+    if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return 'stopped';
+    const funding = this.isFunding;
+    return this.sender.run({
+      send: () => (funding ? this.fundCard() : this.withdrawFromCard()),
+      onSent: () => (funding ? this.logCardFundingEvent(this.cardIssuer) : this.logCardWithdrawalEvent(this.cardIssuer)),
+      finish: () => {
+        const text = funding ? cardFundedText : cardWithdrawnText;
+        setTimeout(() => this.snackService.showSnackBar(text), 0);
+        this.navigationService.backFrom(this.navId, true);
+      },
+    });
   }
 
   /**
