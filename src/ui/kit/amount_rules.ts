@@ -4,6 +4,7 @@ import { ErrorService } from '@/core/services/error/error_service';
 import { FundService, fundWhile } from '@/core/services/fund/fund_service';
 import { WalletService } from '@/core/services/wallet/wallet_service';
 import { Formatters, toMinorUnits } from '@/core/utils/formatters';
+import type { Settle } from '@/ui/kit/session_gate';
 
 /** The amount a field holds, in major units: its text without grouping commas; 0 when empty or unreadable. */
 export function amountOf(text: string): number {
@@ -67,6 +68,8 @@ export interface FundsCheck {
   currencyCode: string;
   /** The wallet that falls short: the insufficient-funds sheet then offers to fund this one (none: naira). */
   fundingWallet?: Wallet | null;
+  /** Where the sheet's opening goes through (the tap's session gate); without one it opens at once. */
+  settle?: Settle;
 }
 
 export interface FundsCheckDependencies {
@@ -78,14 +81,17 @@ export interface FundsCheckDependencies {
 /**
  * Fetches the wallet's balance afresh and compares: when `needed` is above it, the wallet to fund is
  * set while the insufficient-funds sheet it opens is up (not awaited: the form is done with this attempt).
- * Returns whether the balance covers it. A failed balance request is raised to the caller.
+ * The sheet answers the balance request, so with a `settle` it waits for the unlock, or never opens for
+ * a session that ended. Returns whether the balance covers it. A failed balance request is raised to the caller.
  */
 export async function hasFunds(check: FundsCheck, dependencies: Partial<FundsCheckDependencies> = {}): Promise<boolean> {
   const walletService = dependencies.walletService ?? locator.get(WalletService);
   const balance = await walletService.getWalletBalance(check.currencyCode);
   if (!isAbove(check.needed, balance)) return true;
   const errors = dependencies.errorService ?? locator.get(ErrorService);
+  const fundService = dependencies.fundService ?? locator.get(FundService);
   // The sheet funds the wallet that fell short (naira when the flow names none) for as long as it is up.
-  void fundWhile(dependencies.fundService ?? locator.get(FundService), check.fundingWallet ?? null, () => errors.showInsufficientFundSheet());
+  const open = () => fundWhile(fundService, check.fundingWallet ?? null, () => errors.showInsufficientFundSheet());
+  void (check.settle === undefined ? open() : check.settle(open));
   return false;
 }

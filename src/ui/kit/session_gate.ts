@@ -12,6 +12,9 @@ export interface SendTicket {
   readonly session: number;
 }
 
+/** `settle` bound to one ticket: how a step's endings go through the gate without holding the ticket. */
+export type Settle = (ending: () => void | Promise<void>) => Promise<void>;
+
 export interface SessionGate {
   /** Taken just before the request leaves. */
   capture(): SendTicket;

@@ -69,7 +69,9 @@ describe('the one-sheet guard', () => {
 });
 
 describe('the one-push guard, when the push is the answer to a request', () => {
-  function world() {
+  /** What the answer opens: the next screen (written, then pushed), or, for a failed check, its error sheet. */
+  type Ending = 'push' | 'failure';
+  function world(ending: Ending = 'push') {
     const session = new SessionToken();
     const lock = new InactivityLock();
     const guard = new OnePush({ gate: new SessionGateRule({ session, lock }) });
@@ -77,49 +79,70 @@ describe('the one-push guard, when the push is the answer to a request', () => {
     const written: string[] = [];
     const pushed: string[] = [];
     const tap = () =>
-      guard.run(
-        () => answer.promise,
-        async (fee) => {
-          written.push(fee);
-          pushed.push('confirmation');
-        },
-      );
-    return { session, lock, guard, answer, written, pushed, tap };
+      ending === 'push'
+        ? guard.run(
+            () => answer.promise,
+            async (fee) => {
+              written.push(fee);
+              pushed.push('confirmation');
+            },
+          )
+        : guard.run(async (settle) => {
+            try {
+              await answer.promise;
+            } catch (error) {
+              await settle(() => {
+                pushed.push(`error sheet: ${(error as Error).message}`);
+              });
+            }
+            return undefined;
+          });
+    const answers = () => (ending === 'push' ? answer.resolve('NGN 10.00') : answer.reject(new Error('fee service down')));
+    return { session, lock, guard, answer, answers, written, pushed, tap };
   }
   type World = ReturnType<typeof world>;
   const flush = async () => {
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   };
+  const opened: Record<Ending, { pushed: string[]; written: string[] }> = {
+    push: { pushed: ['confirmation'], written: ['NGN 10.00'] },
+    failure: { pushed: ['error sheet: fee service down'], written: [] },
+  };
 
   // `whileOut`: what happens while the request is out; `afterAnswer`: what happens once it answered.
-  test.each<[string, (w: World) => void, (w: World) => void, string[]]>([
-    ['a live session: written and pushed at once', () => undefined, () => undefined, ['confirmation']],
-    ['the lock came up: nothing until the user unlocks, then pushed', (w) => w.lock.raise(), (w) => w.lock.lower(true), ['confirmation']],
-    ['the session ended: nothing written, nothing pushed', (w) => w.session.end(), () => undefined, []],
-    [
-      'the lock came up and the user signed out from it: nothing written, nothing pushed',
-      (w) => w.lock.raise(),
-      (w) => {
-        w.session.end();
-        w.lock.lower(false);
-      },
-      [],
-    ],
-  ])('%s', async (_case, whileOut, afterAnswer, expected) => {
-    const w = world();
-    const tapped = w.tap();
-    whileOut(w);
-    w.answer.resolve('NGN 10.00');
-    await flush();
-    if (w.lock.isUp) {
-      expect(w.pushed).toEqual([]);
-      expect(w.written).toEqual([]);
-    }
-    afterAnswer(w);
-    await expect(tapped).resolves.toBe(true);
-    expect(w.pushed).toEqual(expected);
-    expect(w.written).toEqual(expected.length === 0 ? [] : ['NGN 10.00']);
-    expect(w.guard.isRunning).toBe(false);
+  describe.each<[string, Ending]>([
+    ['the push', 'push'],
+    ["a failed check's error sheet", 'failure'],
+  ])('%s', (_ending, ending) => {
+    test.each<[string, (w: World) => void, (w: World) => void, boolean]>([
+      ['a live session: shown at once', () => undefined, () => undefined, true],
+      ['the lock came up: nothing until the user unlocks, then shown', (w) => w.lock.raise(), (w) => w.lock.lower(true), true],
+      ['the session ended: nothing written, nothing shown', (w) => w.session.end(), () => undefined, false],
+      [
+        'the lock came up and the user signed out from it: nothing written, nothing shown',
+        (w) => w.lock.raise(),
+        (w) => {
+          w.session.end();
+          w.lock.lower(false);
+        },
+        false,
+      ],
+    ])('%s', async (_case, whileOut, afterAnswer, shows) => {
+      const w = world(ending);
+      const tapped = w.tap();
+      whileOut(w);
+      w.answers();
+      await flush();
+      if (w.lock.isUp) {
+        expect(w.pushed).toEqual([]);
+        expect(w.written).toEqual([]);
+      }
+      afterAnswer(w);
+      await expect(tapped).resolves.toBe(true);
+      expect(w.pushed).toEqual(shows ? opened[ending].pushed : []);
+      expect(w.written).toEqual(shows ? opened[ending].written : []);
+      expect(w.guard.isRunning).toBe(false);
+    });
   });
 
   it('holds the button while the push waits for the unlock', async () => {

@@ -1,4 +1,4 @@
-import { sessionGate, type SessionGate } from '@/ui/kit/session_gate';
+import { sessionGate, type SessionGate, type Settle } from '@/ui/kit/session_gate';
 
 /** Holds one action from the tap until its promise settles, however it settles; taps meanwhile do nothing. */
 class HeldAction {
@@ -31,7 +31,8 @@ export interface OnePushDependencies {
  * With a `show`, the push is the answer to requests and waits for the session gate with the ticket
  * taken at the tap: under the inactivity lock it runs once the user unlocks (a screen pushed now would
  * lie over the passcode screen), and for a session that ended meanwhile it never runs, so nothing is
- * written for the confirmation and nothing is pushed over onboarding.
+ * written for the confirmation and nothing is pushed over onboarding. The checks' own failures answer
+ * requests too: `prepare` is handed the same gate with the same ticket, for its error sheets.
  */
 export class OnePush {
   private readonly action = new HeldAction();
@@ -45,15 +46,17 @@ export class OnePush {
 
   /**
    * Runs `prepare` unless a step is under way; false when the tap was ignored. `prepare` does the
-   * checks and requests and answers what `show` needs, or `undefined` to stop there; `show` writes
-   * what the next screen reads and pushes it. A failure of either reaches the caller.
+   * checks and requests and answers what `show` needs, or `undefined` to stop there; what it shows
+   * after a request (a failure's sheet) goes through the `settle` it is given. `show` writes what the
+   * next screen reads and pushes it. A failure of either reaches the caller.
    */
-  async run<T>(prepare: () => Promise<T | undefined>, show?: (prepared: T) => Promise<unknown>): Promise<boolean> {
+  async run<T>(prepare: (settle: Settle) => Promise<T | undefined>, show?: (prepared: T) => Promise<unknown>): Promise<boolean> {
     const held = await this.action.hold(async () => {
       const ticket = this.gate.capture();
-      const prepared = await prepare();
+      const settle: Settle = (ending) => this.gate.settle(ticket, ending);
+      const prepared = await prepare(settle);
       if (show === undefined || prepared === undefined) return;
-      await this.gate.settle(ticket, async () => {
+      await settle(async () => {
         await show(prepared);
       });
     });

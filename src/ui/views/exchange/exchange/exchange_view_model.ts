@@ -218,7 +218,7 @@ export class ExchangeViewModel extends BaseViewModel {
     const rate = this.rate;
     if (!this.canProceed || rate === null) return;
     await this.pushes.run(
-      async () => {
+      async (settle) => {
         const amount = this.sourceAmount;
         const source = this.sourceCurrency;
         const target = this.targetCurrency;
@@ -236,13 +236,13 @@ export class ExchangeViewModel extends BaseViewModel {
         let covered: boolean;
         try {
           covered = await hasFunds(
-            { needed: amount, currencyCode: source, fundingWallet: this.sourceWallet },
+            { needed: amount, currencyCode: source, fundingWallet: this.sourceWallet, settle },
             { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
           );
         } catch (error) {
           this.setBusyForObject(confirmBusyKey, false);
           this.logger.e(rawFailureText(error), 'navigateToConfirmExchangeView');
-          if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+          if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
           return undefined;
         }
         this.setBusyForObject(confirmBusyKey, false);

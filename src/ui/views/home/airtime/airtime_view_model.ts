@@ -18,7 +18,7 @@ import { Formatters, toMinorUnits } from '@/core/utils/formatters';
 import { walletBalance } from '@/core/utils/wallet_balance';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import type { SvgAsset } from '@/ui/widgets/icons/svg_assets';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -229,7 +229,7 @@ export class AirtimeViewModel extends BaseViewModel {
   async navigateToConfirmAirtimeView(): Promise<void> {
     if (!this.canContinue) return;
     await this.pushes.run(
-      () => this.proceed(),
+      (settle) => this.proceed(settle),
       async (write) => {
         write();
         await this.navigationService.navigateTo(Routes.confirmAirtimeView);
@@ -238,7 +238,7 @@ export class AirtimeViewModel extends BaseViewModel {
   }
 
   /** The checks; answers the writer of the pending purchase, or nothing when a check stopped it. */
-  private async proceed(): Promise<(() => void) | undefined> {
+  private async proceed(settle: Settle): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'airtime', codePlacement: 'before' } as const;
     if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     const identifier = this.selectedBiller?.identifier ?? '';
@@ -250,7 +250,7 @@ export class AirtimeViewModel extends BaseViewModel {
     this.setBusyForObject(confirmBusyKey, true);
     try {
       const covered = await hasFunds(
-        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet },
+        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet, settle },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       this.phoneNumber = nationalNumberOf(this.phoneNumber, this.country);
@@ -258,7 +258,7 @@ export class AirtimeViewModel extends BaseViewModel {
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmAirtimeView');
       this.setBusyForObject(confirmBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
       return undefined;
     } finally {
       this.setBusyForObject(confirmBusyKey, false);

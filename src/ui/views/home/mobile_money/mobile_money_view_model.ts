@@ -23,7 +23,7 @@ import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds, type AmountLimits } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { NameInquiry } from '@/ui/kit/name_inquiry';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -256,7 +256,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
   async navigateToConfirmationView(): Promise<void> {
     if (!this.canContinue) return;
     await this.pushes.run(
-      () => (this.isWithdrawal ? this.handleMomoWithdrawal() : this.handleMomoDeposit()),
+      (settle) => (this.isWithdrawal ? this.handleMomoWithdrawal(settle) : this.handleMomoDeposit(settle)),
       async (write) => {
         write();
         await this.navigationService.navigateTo(Routes.confirmMobileMoneyView);
@@ -273,9 +273,9 @@ export class MobileMoneyViewModel extends BaseViewModel {
   }
 
   /** The writer of the deposit request and the display values, or nothing when a check stopped it. */
-  async handleMomoDeposit(): Promise<(() => void) | undefined> {
+  async handleMomoDeposit(settle: Settle): Promise<(() => void) | undefined> {
     if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return undefined;
-    return this.prepare('handleMomoDeposit', async () => {
+    return this.prepare('handleMomoDeposit', settle, async () => {
       const fee = feeOf(await this.withdrawService.getTransactionFee(this.minorUnits, feesMap.get('MoMo') ?? '', this.currencyCode));
       return () => {
         this.momoService.depositRequest = new MomoDepositRequest({
@@ -291,17 +291,17 @@ export class MobileMoneyViewModel extends BaseViewModel {
   }
 
   /** The writer of the withdrawal request and the display values, or nothing when a check stopped it. */
-  async handleMomoWithdrawal(): Promise<(() => void) | undefined> {
+  async handleMomoWithdrawal(settle: Settle): Promise<(() => void) | undefined> {
     if (!(await checkAmountLimits(this.amount, this.limits, this.errorService))) return undefined;
     const providerCode = this.selectedProvider?.code ?? '';
     if (providerCode === '') {
       await this.errorService.showError(selectProviderText);
       return undefined;
     }
-    return this.prepare('handleMomoWithdrawal', async () => {
+    return this.prepare('handleMomoWithdrawal', settle, async () => {
       // The fee is not part of this test: the amount alone must be covered.
       const covered = await hasFunds(
-        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet },
+        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet, settle },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       if (!covered) return null;
@@ -327,7 +327,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
    * together, after the last request that could fail and only once the push may go, so a failed
    * attempt, or one whose session ended, leaves nothing behind.
    */
-  private async prepare(tag: string, work: () => Promise<(() => number) | null>): Promise<(() => void) | undefined> {
+  private async prepare(tag: string, settle: Settle, work: () => Promise<(() => number) | null>): Promise<(() => void) | undefined> {
     this.setBusyForObject(transferBusyKey, true);
     try {
       const write = await work();
@@ -346,7 +346,7 @@ export class MobileMoneyViewModel extends BaseViewModel {
     } catch (error) {
       this.logger.e(rawFailureText(error), tag);
       this.setBusyForObject(transferBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
       return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);

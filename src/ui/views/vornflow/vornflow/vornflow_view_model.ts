@@ -17,7 +17,7 @@ import { WalletService } from '@/core/services/wallet/wallet_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { limitsOf } from '@/ui/kit/channel_limits';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { WalletsSheetView } from '@/ui/sheets/wallet_picker/wallets_sheet_view';
 
@@ -189,7 +189,7 @@ export class VornFlowViewModel extends BaseViewModel {
   /** "Send": taps are ignored from the first until the recipient screen has returned. */
   async navigateToConfirmFlowView(): Promise<void> {
     await this.pushes.run(
-      () => this.checkAmount(),
+      (settle) => this.checkAmount(settle),
       async ({ minorUnits, currencyCode }) => {
         this.vornFlowService.currencyCode = currencyCode;
         this.vornFlowService.amount = minorUnits;
@@ -200,7 +200,7 @@ export class VornFlowViewModel extends BaseViewModel {
   }
 
   /** The limits, the balance and the recent recipients; answers what the transfer is, or nothing when a check stopped it. */
-  private async checkAmount(): Promise<{ minorUnits: number; currencyCode: string } | undefined> {
+  private async checkAmount(settle: Settle): Promise<{ minorUnits: number; currencyCode: string } | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'before' } as const;
     if (!(await checkAmountLimits(amountOf(this.amount), limits, this.errorService))) return undefined;
     this.setBusyForObject(checkBusyKey, true);
@@ -209,7 +209,7 @@ export class VornFlowViewModel extends BaseViewModel {
     const currencyCode = this.currencyCode;
     try {
       const covered = await hasFunds(
-        { needed: amountOf(typed), currencyCode, fundingWallet: this.wallet },
+        { needed: amountOf(typed), currencyCode, fundingWallet: this.wallet, settle },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       if (!covered) {
@@ -222,7 +222,7 @@ export class VornFlowViewModel extends BaseViewModel {
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmFlowView');
       this.setBusyForObject(checkBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
       return undefined;
     } finally {
       this.setBusyForObject(checkBusyKey, false);

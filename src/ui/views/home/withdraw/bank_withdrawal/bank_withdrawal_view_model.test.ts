@@ -441,6 +441,61 @@ describe('"Continue"', () => {
     });
   });
 
+  describe('a check that fails while the lock is up', () => {
+    type Setup = Awaited<ReturnType<typeof nairaReady>>;
+    // `answer`: holds the check's request and answers how it fails; `sheet`: what that failure opens.
+    const failures: [string, (setup: Setup) => () => void, (setup: Setup) => jest.Mock][] = [
+      [
+        'a failed fee request',
+        (setup) => {
+          const fee = deferred<number>();
+          setup.withdrawService.getTransactionFee.mockReturnValueOnce(fee.promise);
+          return () => fee.reject(new ApiException('fee service down'));
+        },
+        (setup) => setup.errorService.showError,
+      ],
+      [
+        'a balance short of the amount',
+        (setup) => {
+          const balance = deferred<number>();
+          setup.walletService.getWalletBalance.mockReturnValueOnce(balance.promise);
+          return () => balance.resolve(10);
+        },
+        (setup) => setup.errorService.showInsufficientFundSheet,
+      ],
+    ];
+    const endings: [string, (setup: Setup) => void, boolean][] = [
+      ['shows its sheet only once the user unlocks', (setup) => setup.lock.lower(true), true],
+      [
+        'shows nothing when the user signed out from the lock',
+        (setup) => {
+          setup.session.end();
+          setup.lock.lower(false);
+        },
+        false,
+      ],
+    ];
+    test.each(failures.flatMap(([failure, answer, sheet]) => endings.map(([ending, then, shows]) => [failure, ending, answer, sheet, then, shows] as const)))(
+      '%s %s',
+      async (_failure, _ending, answer, sheet, then, shows) => {
+        const setup = await nairaReady();
+        const fail = answer(setup);
+        const tapped = setup.model.bankTransfer();
+        await flush();
+        setup.lock.raise();
+        fail();
+        await flush();
+        expect(sheet(setup)).not.toHaveBeenCalled();
+        then(setup);
+        await tapped;
+        await flush();
+        expect(sheet(setup)).toHaveBeenCalledTimes(shows ? 1 : 0);
+        expect(setup.navigationService.navigateTo).not.toHaveBeenCalled();
+        expect(setup.withdrawService.bankTransferRequest).toBeNull();
+      },
+    );
+  });
+
   it('a second tap while the first is under way asks the balance once and opens the confirmation once', async () => {
     const { model, walletService, navigationService } = await nairaReady();
     const first = model.bankTransfer();

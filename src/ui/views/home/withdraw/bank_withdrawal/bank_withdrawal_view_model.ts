@@ -22,7 +22,7 @@ import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
 import { NameInquiry } from '@/ui/kit/name_inquiry';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -230,7 +230,7 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   async bankTransfer(): Promise<void> {
     if (!this.canContinue) return;
     await this.pushes.run(
-      () => this.checkTransfer(),
+      (settle) => this.checkTransfer(settle),
       async (write) => {
         write();
         await this.navigationService.navigateTo(Routes.confirmWithdrawView);
@@ -239,13 +239,13 @@ export class BankWithdrawalViewModel extends BaseViewModel {
   }
 
   /** The checks and the fee; answers the writer of the pending transfer, or nothing when a check stopped it. */
-  private async checkTransfer(): Promise<(() => void) | undefined> {
+  private async checkTransfer(settle: Settle): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'before' } as const;
     if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     this.setBusyForObject(transferBusyKey, true);
     try {
       const covered = await hasFunds(
-        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet },
+        { needed: this.amount, currencyCode: this.currencyCode, fundingWallet: this.wallet, settle },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       if (!covered) return undefined;
@@ -274,7 +274,7 @@ export class BankWithdrawalViewModel extends BaseViewModel {
     } catch (error) {
       this.logger.e(rawFailureText(error), 'bankTransfer');
       this.setBusyForObject(transferBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
       return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);

@@ -18,7 +18,7 @@ import { WithdrawService } from '@/core/services/withdraw/withdraw_service';
 import { toMinorUnits } from '@/core/utils/formatters';
 import { amountOf, checkAmountLimits, hasFunds } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf } from '@/ui/kit/channel_limits';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 import { BanksSheet } from '@/ui/views/profile/banks_sheet/banks_sheet';
 import { TextEditingController } from '@/ui/widgets/text_fields/text_editing_controller';
@@ -157,7 +157,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
   async navigateToConfirmView(): Promise<void> {
     if (!this.canContinue) return;
     await this.pushes.run(
-      () => this.checkPayout(),
+      (settle) => this.checkPayout(settle),
       async (write) => {
         write();
         await this.navigationService.navigateTo(this.receiverRoute);
@@ -166,7 +166,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
   }
 
   /** The checks and the fee; answers the writer of the pending payout, or nothing when a check stopped it. */
-  private async checkPayout(): Promise<(() => void) | undefined> {
+  private async checkPayout(settle: Settle): Promise<(() => void) | undefined> {
     const limits = { minAmount: this.minAmount, maxAmount: this.maxAmount, currencyCode: this.currencyCode, wording: 'transaction', codePlacement: 'after' } as const;
     if (!(await checkAmountLimits(this.amount, limits, this.errorService))) return undefined;
     const bank = this.selectedBank;
@@ -175,7 +175,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
     try {
       // The fee is not part of this test; the server takes amount and fee together.
       const covered = await hasFunds(
-        { needed: this.amount, currencyCode: dollarCode, fundingWallet: this.wallet },
+        { needed: this.amount, currencyCode: dollarCode, fundingWallet: this.wallet, settle },
         { walletService: this.walletService, fundService: this.fundService, errorService: this.errorService },
       );
       if (!covered) return undefined;
@@ -202,7 +202,7 @@ export abstract class UsdPayoutFormViewModel extends BaseViewModel {
     } catch (error) {
       this.logger.e(rawFailureText(error), 'navigateToConfirmView');
       this.setBusyForObject(transferBusyKey, false);
-      if (!isUnauthorizedFailure(error)) await this.errorService.showError(failureText(error));
+      if (!isUnauthorizedFailure(error)) await settle(() => this.errorService.showError(failureText(error)));
       return undefined;
     } finally {
       this.setBusyForObject(transferBusyKey, false);

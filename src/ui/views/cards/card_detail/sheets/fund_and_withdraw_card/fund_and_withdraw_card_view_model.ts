@@ -23,7 +23,7 @@ import { amountOf, checkAmountLimits } from '@/ui/kit/amount_rules';
 import { feeOf, limitsOf, numericValueOf } from '@/ui/kit/channel_limits';
 import { PinGatedSend, type PinGatedSendOutcome } from '@/ui/kit/pin_gated_send';
 import { confirmTransactionPin } from '@/ui/kit/confirm_pin';
-import type { SessionGate } from '@/ui/kit/session_gate';
+import type { SessionGate, Settle } from '@/ui/kit/session_gate';
 import { OnePush } from '@/ui/kit/tap_guards';
 
 import { CardTransactionFeeView } from '../card_transaction_fee/card_transaction_fee_view';
@@ -182,8 +182,8 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
     let outcome: PinGatedSendOutcome = 'stopped';
     try {
       const ran = this.attempts.run(
-        async () => {
-          if (!(await this.calculateFee())) return undefined;
+        async (settle) => {
+          if (!(await this.calculateFee(settle))) return undefined;
           // The amount was changed while its fee was asked for: that fee is not this amount's.
           return this.cents === asked ? true : undefined;
         },
@@ -223,9 +223,10 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
 
   /**
    * The server's fee for the typed amount. When it cannot be had (or read), the error sheet says so
-   * and the fee worked out here stands. False only when the session ended meanwhile.
+   * and the fee worked out here stands; that sheet goes through `settle`. False only when the session
+   * ended meanwhile.
    */
-  async calculateFee(): Promise<boolean> {
+  async calculateFee(settle: Settle): Promise<boolean> {
     this.setBusyForObject(confirmKey, true);
     const cents = this.cents;
     try {
@@ -237,7 +238,7 @@ export class FundAndWithdrawCardViewModel extends BaseViewModel {
       this.logger.e(rawFailureText(error), 'calculateFee');
       this.setBusyForObject(confirmKey, false);
       if (isUnauthorizedFailure(error)) return false;
-      await this.errorService.showError(failureText(error));
+      await settle(() => this.errorService.showError(failureText(error)));
     }
     return true;
   }
