@@ -32,7 +32,7 @@ export interface KestrilListProps<T> {
   empty?: ReactElement;
   horizontal?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
-  /** How many screens' worth of rows stay built around the visible ones (FlatList's default: 21). */
+  /** How many screens' worth of rows stay built around the visible ones; a few by default, so a long list stays light to scroll. */
   windowSize?: number;
   testID?: string;
 }
@@ -44,10 +44,17 @@ export interface KestrilListProps<T> {
 const cellsRedrawForTheirItem = { strictMode: true };
 
 /**
+ * Screens of rows kept built around the visible ones. FlatList's own 21 keeps a couple of hundred
+ * rows of a long list mounted, and on a slow phone each fast-scroll frame then builds a batch of them
+ * in one long task.
+ */
+export const listWindowSize = 5;
+
+/**
  * The one list widget for long lists: virtualised (only the rows near the screen are built), with an
  * optional pull-to-refresh, a call when the end comes into view, and a footer for the next page.
  */
-export function KestrilList<T>({ items, renderItem, keyOf, extraData, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize, testID }: KestrilListProps<T>) {
+export function KestrilList<T>({ items, renderItem, keyOf, extraData, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize = listWindowSize, testID }: KestrilListProps<T>) {
   const theme = useTheme();
   const latest = useRef({ renderItem, keyOf, onRetry });
   // Written while rendering: the rows FlatList draws in this same render must use this render's functions.

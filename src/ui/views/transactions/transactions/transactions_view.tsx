@@ -18,8 +18,6 @@ import { TransactionTile } from '@/ui/widgets/tiles/transaction_tile';
 import { TransactionsViewModel } from './transactions_view_model';
 
 export const emptyHistoryText = 'You have no transaction history yet.';
-/** Screens' worth of rows kept built around the visible ones. */
-export const historyWindowSize = 5;
 
 /** The whole history with its filter chips; the rows scroll under the header. */
 export function TransactionsView() {
@@ -71,8 +69,6 @@ function HistoryList({ model }: { model: TransactionsViewModel }) {
       items={rows}
       keyOf={keyOf}
       renderItem={(transaction) => <HistoryRow transaction={transaction} model={model} />}
-      // A few screens of rows around the visible ones: a long history stays light to scroll.
-      windowSize={historyWindowSize}
       onEndReached={() => model.lastRowShown()}
       footer={model.loader.footer}
       onRetry={() => void model.retryPage()}
