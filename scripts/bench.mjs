@@ -359,10 +359,11 @@ function probe(watched) {
       const [fiber, above] = stack.pop();
       const props = fiber.memoizedProps;
       const testId = props !== null && typeof props === 'object' ? props.testID : undefined;
+      // The page's own container belongs to the shell that shows and hides it; what it holds, to the page.
       const page = typeof testId === 'string' && testId.startsWith('bottom_nav_page_') ? testId.slice('bottom_nav_page_'.length) : above;
       const previous = fiber.alternate;
       if (composite.has(fiber.tag) && (previous === null || (fiber.flags & performedWork) !== 0)) {
-        renders.byPage[page] = (renders.byPage[page] ?? 0) + 1;
+        renders.byPage[above] = (renders.byPage[above] ?? 0) + 1;
         renders.total += 1;
       }
       if (fiber.sibling) stack.push([fiber.sibling, above]);
@@ -489,7 +490,11 @@ async function settledTap(page, testId) {
 /** The probe's "ready" mark and the first tap made at once on it: pointer down until the next screen's first frame. */
 async function readyAndFirstTap(page, target) {
   const ready = await mark(page, 'ready');
-  await target.click();
+  // Straight at the centre the probe found taking taps, without the waits of a locator's click.
+  const box = await target.boundingBox();
+  if (box === null) fail('the first tap has nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((after) => window.__bench.lastPointerDown > after, ready);
   const down = await lastPointerDown(page);
   const next = await mark(page, 'next');
   const fonts = await page.evaluate(() => ({ fallbackFrames: window.__bench.fallbackFrames, fallbackAfterReady: window.__bench.fallbackAfterReady, faces: window.__bench.readyFaces }));
@@ -772,10 +777,11 @@ function stepFigure(samples) {
   };
 }
 
-/** The run whose render count is the median one. */
+/** The run whose render count is the median one, and the tab pages that rendered anything in it. */
 function medianCount(records) {
   const sorted = [...records].sort((a, b) => a.total - b.total);
-  return { ...sorted[Math.floor((sorted.length - 1) / 2)], totals: records.map((r) => r.total) };
+  const chosen = sorted[Math.floor((sorted.length - 1) / 2)];
+  return { ...chosen, pagesRendered: Object.keys(chosen.byPage).filter((page) => page !== 'outside' && chosen.byPage[page] > 0), totals: records.map((r) => r.total) };
 }
 
 function switchFigures(rounds) {
@@ -788,8 +794,11 @@ function switchFigures(rounds) {
     ...stepFigure(tabs('switchesCpu4')),
     renders: tabRenders.total,
     rendersByPage: tabRenders.byPage,
+    pagesRendered: tabRenders.pagesRendered,
     rendersBack: medianCount(rounds.map((r) => r.app.renders.tabSwitch.cardsToHome)),
     byTab,
+    // Profile builds its page again each time it is shown: the other four tabs beside it.
+    withoutProfile: stepFigure(tabs('switchesCpu4').filter((step) => step.tab !== 'profile')),
     cpu1: stepFigure(tabs('switches')),
     target: { ms: targets.switchMs, longestTaskMs: targets.longTaskMs },
     note: `every tab in turn, twice, per loopback round at CPU ${throttling.cpuSlowdown}× (cpu1: the same at full speed): pointer down until the frame that shows the page with its tab taking taps; long tasks until 150 ms after it (0: none over 50 ms). Renders: components that ran their render for Home → Cards, by the tab page they sit in`,
@@ -799,6 +808,7 @@ function switchFigures(rounds) {
     ...stepFigure(masks('switchesCpu4')),
     renders: maskRenders.total,
     rendersByPage: maskRenders.byPage,
+    pagesRendered: maskRenders.pagesRendered,
     rendersOff: medianCount(rounds.map((r) => r.app.renders.maskSwitch.off)),
     cpu1: stepFigure(masks('switches')),
     target: { ms: targets.switchMs, longestTaskMs: targets.longTaskMs },
@@ -1115,6 +1125,8 @@ async function main() {
         ['passcode → shell less the pause', ms(signInRatio.appLessPauseMs.median), ms(signInRatio.floorMs.median), ratioText(signInRatio.ratioRuns), '—', '—'],
         [`tab switch, CPU ${throttling.cpuSlowdown}× (1×)`, `${ms(tabSwitchCpu4.ms)} (${ms(tabSwitchCpu4.cpu1.ms)})`, '—', '—', `≤ ${targets.switchMs} ms`, yes(tabSwitchCpu4.met)],
         [`  longest task`, `${task(tabSwitchCpu4.longestTaskMs)} (${task(tabSwitchCpu4.cpu1.longestTaskMs)})`, '—', '—', `≤ ${targets.longTaskMs} ms`, ''],
+        ['  the four tabs but Profile', `${ms(tabSwitchCpu4.withoutProfile.ms)}, ${task(tabSwitchCpu4.withoutProfile.longestTaskMs)}`, '—', '—', '—', '—'],
+        ['  Profile (built again when shown)', `${ms(tabSwitchCpu4.byTab.profile.ms)}, ${task(tabSwitchCpu4.byTab.profile.longestTaskMs)}`, '—', '—', '—', '—'],
         ['  renders, Home → Cards', tabSwitchCpu4.renders, '—', '—', 'the pages that change', Object.entries(tabSwitchCpu4.rendersByPage).map(([page, n]) => `${page} ${n}`).join(', ')],
         [`mask switch, CPU ${throttling.cpuSlowdown}× (1×)`, `${ms(maskSwitchCpu4.ms)} (${ms(maskSwitchCpu4.cpu1.ms)})`, '—', '—', `≤ ${targets.switchMs} ms`, yes(maskSwitchCpu4.met)],
         [`  longest task`, `${task(maskSwitchCpu4.longestTaskMs)} (${task(maskSwitchCpu4.cpu1.longestTaskMs)})`, '—', '—', `≤ ${targets.longTaskMs} ms`, ''],
