@@ -12,11 +12,14 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import renderCounter from '../bench/render_counter.js';
+
 import { historyLine, historyTargets, measureHistoryScroll } from './bench_history.mjs';
 import { keypadLine, measureFlowKeypad } from './bench_keypad.mjs';
 import { measureLists } from './bench_lists.mjs';
 import { countShellRenders, measureShellSwitches } from './bench_shell.mjs';
 
+const { installRenderCounter } = renderCounter;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 11));
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 4010);
@@ -214,8 +217,7 @@ function startWebServer() {
  * "ready": the first screen with text (Kestril's onboarding, the floor's screen) takes taps and every
  * face its text is set in has loaded; a frame that draws that screen before its faces counts as
  * drawn in the fallback font. `__bench.watch` arms a one-off mark for repeated steps (a tab switch,
- * the balance mask), and `__bench.renders` counts component renders through React's developer-tools
- * hook (a stand-in that the production build talks to as well), only while it is switched on.
+ * the balance mask), and `__bench.renders` is the render counter of bench/render_counter.js.
  */
 function probe(watched) {
   const bench = { marks: {}, lastPointerDown: 0, longTasks: [], fallbackFrames: 0, fallbackAfterReady: 0, readyFaces: [], watching: null };
@@ -347,49 +349,8 @@ function probe(watched) {
   requestAnimationFrame(everyFrame);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 
-  // Component renders by tab page: a fiber that ran its render in a commit (React's "performed work"
-  // flag, or mounted then), under the page of the nearest `bottom_nav_page_*` element above it.
-  const renders = { on: false, byPage: {}, total: 0 };
-  bench.renders = renders;
-  const composite = new Set([0, 1, 11, 15]);
-  const performedWork = 1;
-  const countCommit = (root) => {
-    const stack = [[root.current, 'outside']];
-    while (stack.length > 0) {
-      const [fiber, above] = stack.pop();
-      const props = fiber.memoizedProps;
-      const testId = props !== null && typeof props === 'object' ? props.testID : undefined;
-      // The page's own container belongs to the shell that shows and hides it; what it holds, to the page.
-      const page = typeof testId === 'string' && testId.startsWith('bottom_nav_page_') ? testId.slice('bottom_nav_page_'.length) : above;
-      const previous = fiber.alternate;
-      if (composite.has(fiber.tag) && (previous === null || (fiber.flags & performedWork) !== 0)) {
-        renders.byPage[above] = (renders.byPage[above] ?? 0) + 1;
-        renders.total += 1;
-      }
-      if (fiber.sibling) stack.push([fiber.sibling, above]);
-      // A subtree React did not visit in this commit keeps the very same child fibers: skipped.
-      if (fiber.child && (previous === null || fiber.child !== previous.child)) stack.push([fiber.child, page]);
-    }
-  };
-  let nextRenderer = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject(renderer) {
-      nextRenderer += 1;
-      this.renderers.set(nextRenderer, renderer);
-      return nextRenderer;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    setStrictMode() {},
-    onCommitFiberRoot(_id, root) {
-      if (renders.on) countCommit(root);
-    },
-  };
+  // Set up by bench/render_counter.js, installed just before this probe.
+  bench.renders = window.__benchRenders;
 }
 
 async function mark(page, name) {
@@ -463,7 +424,7 @@ function phaseTimes(resources, before) {
 async function newPage(browser, watched, throttled) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(probe, watched);
+  await page.addInitScript({ content: `(${installRenderCounter})(window);\n(${probe})(${JSON.stringify(watched)});` });
   const cdp = await context.newCDPSession(page);
   if (throttled) {
     await cdp.send('Network.enable');
