@@ -56,6 +56,8 @@ const settleMs = 600;
 class BenchError extends Error {}
 
 const benchStarted = Date.now();
+// Other work on the machine moves every figure: the load averages at the start are kept beside the results.
+const loadAtStart = os.loadavg();
 /** One line per step, with the minutes since the bench started. */
 function progress(step) {
   console.log(`bench: ${((Date.now() - benchStarted) / 60_000).toFixed(1)} min: ${step}…`);
@@ -1119,6 +1121,8 @@ async function main() {
       browser: `Chromium ${browser.version()} (headless)`,
       node: process.version,
       cpus: `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'unknown'}`,
+      loadAverages: { atStart: loadAtStart.map(round2), atEnd: os.loadavg().map(round2), note: 'the 1, 5 and 15 minute load averages of the machine' },
+      durationMin: round((Date.now() - benchStarted) / 60_000),
       throttling,
       buildMs,
       startUp,
