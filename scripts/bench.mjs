@@ -535,7 +535,7 @@ async function measureApp(browser, server, throttled, shellSteps = false) {
       tabLongTasks: longTasksWithin(atEnd.longTasks, tabTap, tabShown),
       scripts: atEnd.resources
         .filter((entry) => entry.url.startsWith(webUrl) && scriptPattern.test(new URL(entry.url).pathname))
-        .map((entry) => ({ url: new URL(entry.url).pathname, start: entry.start })),
+        .map((entry) => ({ url: new URL(entry.url).pathname, start: round(entry.start), end: round(entry.end) })),
       marks: { splash, onboarding, shell },
       ...shellFigures,
     };
@@ -690,8 +690,8 @@ function readyFigure(rounds, label) {
     met: toFloor.median <= targets.readyToFloor,
     app: summary(app),
     floor: summary(floor),
-    appPhases: Object.fromEntries(['firstFrameMs', 'onboardingAtMs', 'readyAtMs', 'fontsInMs'].map((key) => [key, summary(rounds.map((r) => r.app[key] ?? 0))])),
-    floorPhases: Object.fromEntries(['firstFrameMs', 'readyAtMs', 'fontsInMs'].map((key) => [key, summary(rounds.map((r) => r.fairFloor[key] ?? 0))])),
+    appPhases: Object.fromEntries(['firstFrameMs', 'scriptsInMs', 'fontsInMs', 'onboardingAtMs', 'readyAtMs'].map((key) => [key, summary(rounds.map((r) => r.app[key] ?? 0))])),
+    floorPhases: Object.fromEntries(['firstFrameMs', 'scriptsInMs', 'fontsInMs', 'readyAtMs'].map((key) => [key, summary(rounds.map((r) => r.fairFloor[key] ?? 0))])),
     fallbackFrames: summary(rounds.map((r) => r.app.fallbackFrames)),
     fallbackFramesAfterReady: summary(rounds.map((r) => r.app.fallbackAfterReady)),
     faces: rounds[0].app.faces,
