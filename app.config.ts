@@ -56,9 +56,10 @@ const googleServiceInfoPlist = fileSetting('KESTRIL_GOOGLE_SERVICE_INFO_PLIST', 
 
 /**
  * Permissions that the template or libraries declare and the app never uses, merged out of the
- * Android manifest: no audio or overlays, contacts are only read, files live in the app's own cache.
+ * Android manifest: no camera, audio or overlays, contacts are only read, files live in the app's own cache.
  */
 export const blockedAndroidPermissions = [
+  'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_CONTACTS',
@@ -70,6 +71,10 @@ export const permissionTexts = {
   faceId: 'Kestril uses Face ID to unlock the app and to confirm your payments.',
   photos: 'Kestril needs your photos to attach a picture to your profile, your identity documents or a support message.',
   contacts: 'Kestril reads the contact you pick to fill in the phone number you want to pay.',
+  // The support chat's iOS SDK links the camera and the microphone (a photo or a voice message in a
+  // conversation), and its installation guide asks for both texts; nothing else in the app uses them.
+  supportCamera: 'Kestril uses the camera only when you take a photo to send in a support conversation.',
+  supportMicrophone: 'Kestril uses the microphone only when you record a voice message in a support conversation.',
 };
 
 const notificationIcon = './assets/notification/ic_notification_xxxhdpi.png';
@@ -113,18 +118,16 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     // The app starts the support chat itself with the keys of its environment file.
     ['@intercom/intercom-react-native', { useManualInit: true }],
-    [
-      'customerio-expo-plugin',
-      {
-        android: { googleServicesFile, pushNotification: { icon: notificationIcon, color: notificationColor } },
-        ios: { pushNotification: { provider: 'fcm', useRichPush: false } },
-      },
-    ],
+    // No Android options: Firebase's plugin already adds the Google Services Gradle plugin and copies
+    // the service file, and expo-notifications sets the icon and colour; given any, Customer.io would
+    // add a second, older Google Services classpath.
+    ['customerio-expo-plugin', { ios: { pushNotification: { provider: 'fcm', useRichPush: false } } }],
     'react-native-appsflyer',
     ['expo-notifications', { icon: notificationIcon, color: notificationColor }],
     ['expo-local-authentication', { faceIDPermission: permissionTexts.faceId }],
-    // Pictures come from the library only: no camera, no microphone.
-    ['expo-image-picker', { photosPermission: permissionTexts.photos, cameraPermission: false, microphonePermission: false }],
+    // Pictures come from the library only; the camera and microphone texts are the support chat's
+    // (this plugin would otherwise remove them), and Android keeps both permissions blocked above.
+    ['expo-image-picker', { photosPermission: permissionTexts.photos, cameraPermission: permissionTexts.supportCamera, microphonePermission: permissionTexts.supportMicrophone }],
     'expo-document-picker',
     ['expo-contacts', { contactsPermission: permissionTexts.contacts }],
   ],

@@ -3,7 +3,9 @@ import '@/core/services/notification/register_background_handler';
 import { buildSettings } from '@/core/constants/settings';
 import { Flavor } from '@/flavors';
 
-if (buildSettings().flavor === Flavor.development) {
+// The flavour is also written into the bundle when it is built, so that a production bundle does not
+// hold the development entry at all.
+if (process.env.KESTRIL_BUILD_FLAVOR === 'development' && buildSettings().flavor === Flavor.development) {
   require('./src/main_development');
 } else {
   require('./src/main_production');

@@ -1,6 +1,7 @@
 // The Hermes bundles of both phones (`expo export -p android|ios` into dist-android / dist-ios), so
 // that modules only the phones load are bundled on every run. The exports use an environment file
-// of marked values, then each bundle is checked to carry its own platform's support-chat keys only.
+// of marked values, then each bundle is checked to carry its own platform's support-chat keys only,
+// and none of the code a production phone never runs. Prints each bundle's size.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,13 +27,22 @@ const carried = {
   ios: keys.filter((key) => !key.includes('_ANDROID_')),
 };
 
+// Texts found only in code a production phone bundle must not carry: the development screens, the
+// PDF library (the receipt's PDF is written by our own code) and the CSS parser of SVG logos.
+const absent = [
+  ['the development harness', 'Sheet closed with'],
+  ['the sandbox sign-in', 'demo@kestril.app'],
+  ['pdf-lib', 'Hopding/pdf-lib'],
+  ['the CSS parser', '<complex-selector>'],
+];
+
 const problems = [];
 for (const platform of ['android', 'ios']) {
   const outputDir = `dist-${platform}`;
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', KESTRIL_ENV_FILE: envFile },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', KESTRIL_ENV_FILE: envFile, KESTRIL_FLAVOR: 'production' },
   });
   if (result.status !== 0) {
     problems.push(`the ${platform} export failed (exit ${result.status ?? result.signal})`);
@@ -46,7 +56,9 @@ for (const platform of ['android', 'ios']) {
     const shouldCarry = carried[platform].includes(key);
     if (text.includes(marker(key)) !== shouldCarry) problems.push(`the ${platform} bundle ${shouldCarry ? 'lacks' : 'carries'} ${key}`);
   }
-  console.log(`${platform}: ${bundles.join(', ')} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  for (const [what, sign] of absent) if (text.includes(sign)) problems.push(`the ${platform} bundle carries ${what}`);
+  const bytes = bundles.reduce((sum, name) => sum + fs.statSync(path.join(bundleDir, name)).size, 0);
+  console.log(`${platform}: ${bundles.join(', ')}, ${bytes} bytes, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 fs.rmSync(envFile, { force: true });
 
@@ -54,4 +66,4 @@ if (problems.length > 0) {
   console.log(`Phone export check failed:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('Phone exports built; each bundle carries its own platform\'s keys only.');
+console.log('Phone exports built; each bundle carries its own platform\'s keys only, and no development screen, pdf-lib or CSS parser.');

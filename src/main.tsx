@@ -8,6 +8,7 @@ import { prefetchLaterScreens } from '@/composition/app_router';
 import { afterFirstFrame } from '@/composition/first_frame';
 import { setupLocator } from '@/composition/setup_locator';
 import { setFlavor, startUp, type StartUpSteps } from '@/app/start_up';
+import { holdWayInUntil } from '@/app/way_in_ready';
 import { Flavor } from '@/flavors';
 import { LifeCycleManager } from '@/core/managers/life_cycle_manager';
 import { appsFlyerSdk } from '@/core/services/event/appsflyer_sdk';
@@ -17,16 +18,22 @@ import { env } from '@/core/utils/env';
 import { ThemeService } from '@/ui/theme_builder/theme_service';
 
 /**
- * After the first frame: onboarding's two font faces (then the rest), and what the sign-in road needs
- * after onboarding (its screens, the HTTP library, the digests), fetched while the splash waits. The
- * font loader and its library come in a small chunk of their own, asked for first.
+ * After the first frame, while the splash waits: onboarding's two font faces and the screens after
+ * it (the sign-in road among them), then the other six faces, the HTTP library and the digests. The splash gives way once onboarding's faces and the next screen's code are in, so
+ * onboarding is never drawn in a fallback font and its first tap answers at once. The font loader
+ * and its library come in a small chunk of their own, asked for first.
  */
 function prefetchAfterSplash(): void {
-  // Never fails once loaded; a loader that cannot be fetched leaves the system font, as a font file that cannot be.
-  import('@/ui/theme_builder/fonts').then((fonts) => fonts.loadAppFontsInStages()).catch(() => undefined);
-  const fetches: Promise<unknown>[] = [prefetchLaterScreens(), loadHttpLibrary(), import('@/core/services/digests')];
+  const fonts = import('@/ui/theme_builder/fonts');
+  const laterScreens = prefetchLaterScreens();
+  // A loader that cannot be fetched leaves the system font, as a font file that cannot be.
+  const firstScreenFonts = fonts.then((loader) => loader.startAppFontsInStages(laterScreens).firstScreen);
+  const wayIn = Promise.allSettled([firstScreenFonts, laterScreens]);
+  holdWayInUntil(wayIn);
+  // Needed only once the user sends something: they wait until onboarding's own code is in.
+  const afterWayIn = wayIn.then(() => Promise.all([loadHttpLibrary(), import('@/core/services/digests')]));
   // A failed prefetch is only an early attempt: first use fetches again and reports its own failure.
-  for (const fetch of fetches) fetch.catch(() => undefined);
+  for (const fetch of [firstScreenFonts, laterScreens, afterWayIn]) fetch.catch(() => undefined);
 }
 
 export const appSteps: StartUpSteps = {

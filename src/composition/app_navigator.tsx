@@ -13,7 +13,7 @@ import { buildSettings } from '@/core/constants/settings';
 import type { SheetRequest } from '@/core/services/sheet/sheet_types';
 import { Flavor } from '@/flavors';
 import { SheetRouteView } from '@/ui/sheets/sheet_route/sheet_route_view';
-import { devEntry } from '@/ui/views/dev/dev_entry';
+import { devPages } from '@/composition/dev_pages';
 import { devFeedbackRouteName, devHarnessRouteName, devPageOf, type DevRequest } from '@/ui/views/dev/dev_entry_types';
 import { firstScreenMounted } from '@/composition/first_frame';
 import { loadLaterCode } from '@/composition/later_code';
@@ -22,9 +22,14 @@ import { lazyScreen } from '@/composition/lazy_screen';
 // Development builds add screens outside the route table; nothing navigates to them by name.
 type NavigatorParamList = StackParamList & { [devFeedbackRouteName]: undefined; [devHarnessRouteName]: undefined };
 const Stack = createNativeStackNavigator<NavigatorParamList>();
-// Fetched with the screens after onboarding, only when a development build opens it.
-const FeedbackDevView = lazyScreen(() => loadLaterCode().then((later) => later.FeedbackDevView));
-const HarnessView = lazyScreen(() => loadLaterCode().then((later) => later.HarnessView));
+// Fetched after the screens they preset, only when a development build opens one of them.
+function loadDevScreens() {
+  const pages = devPages();
+  if (pages === undefined) return Promise.reject(new Error('This build has no development pages'));
+  return loadLaterCode().then(() => pages.loadScreens());
+}
+const FeedbackDevView = lazyScreen(() => loadDevScreens().then((screens) => screens.FeedbackDevView));
+const HarnessView = lazyScreen(() => loadDevScreens().then((screens) => screens.HarnessView));
 
 export const animationFor = (transition: Transition) => (transition === 'fade' ? 'fade' : 'default');
 
@@ -99,8 +104,9 @@ function DevHarnessPage({ request }: { request: DevRequest | undefined }) {
 export function AppNavigator({ theme, definitions = routeDefinitions }: { theme?: Theme; definitions?: readonly RouteDefinition[] }) {
   const navigation = locator.get(NavigationService);
   const byName = new Map(definitions.map((definition) => [definition.name as string, definition]));
-  const development = buildSettings().flavor === Flavor.development;
-  const devRequest = development ? devEntry.requestedDev(definitions.map((definition) => definition.name)) : undefined;
+  const pages = buildSettings().flavor === Flavor.development ? devPages() : undefined;
+  const development = pages !== undefined;
+  const devRequest = pages?.entry.requestedDev(definitions.map((definition) => definition.name));
   const initialRouteName = devRequest === undefined ? Routes.startUpView : devPageOf(devRequest);
   return (
     // The navigator key is the container's ref, handed over here and only read by the navigation service.

@@ -1,6 +1,5 @@
 // Every screen after onboarding, in one module: each lazy route imports this same module, so they
 // share one chunk (per-route chunks would put what they share in a common chunk loaded up front).
-// Also the development screens, which no start needs.
 export { AuthSuccessView } from '@/ui/views/auth/auth_success/auth_success_view';
 export { ConfirmPasscodeView } from '@/ui/views/auth/confirm_passcode/confirm_passcode_view';
 export { SignUpView } from '@/ui/views/auth/sign_up/sign_up_view';
@@ -51,8 +50,6 @@ export { VerificationView } from '@/ui/views/profile/verification/verification_v
 export { TransactionDetailView } from '@/ui/views/transactions/transaction_detail/transaction_detail_view';
 export { TransactionsView } from '@/ui/views/transactions/transactions/transactions_view';
 export { VornFlowReceiverView } from '@/ui/views/vornflow/vorn_flow_receiver/vorn_flow_receiver_view';
-export { FeedbackDevView } from '@/ui/views/dev/feedback/feedback_dev_view';
-export { HarnessView } from '@/ui/views/dev/harness/harness_view';
 export { InsufficientFundView } from '@/ui/views/home/insufficient_fund/insufficient_fund_view';
 export { DialogSheet } from '@/ui/sheets/dialog/dialog_sheet';
 export { WarningView } from '@/ui/sheets/warning/warning_view';

@@ -26,3 +26,16 @@ export function useViewModel<T extends BaseViewModel>(create: () => T, onModelRe
 export function useListenable(listenable: Listenable): number {
   return useSyncExternalStore(listenable.subscribe, listenable.getVersion, listenable.getVersion);
 }
+
+/**
+ * One value of a view model that a part of a screen draws: the part re-renders when that value
+ * changes (compared with `Object.is`), not on every notification. `read` must return a kept value
+ * (a field, a primitive), never one built afresh on each call.
+ */
+export function useViewModelValue<T extends BaseViewModel, R>(model: T, read: (model: T) => R): R {
+  return useSyncExternalStore(
+    model.subscribe,
+    () => read(model),
+    () => read(model),
+  );
+}

@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import type * as Font from 'expo-font';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
@@ -9,6 +9,8 @@ import { Syne_600SemiBold } from '@expo-google-fonts/syne/600SemiBold';
 import { Syne_700Bold } from '@expo-google-fonts/syne/700Bold';
 
 import { getLogger } from '@/app/logger';
+
+import { loadFontFaces } from './font_faces';
 
 const logger = getLogger('AppFonts');
 
@@ -36,7 +38,7 @@ type FontLoader = (fonts: Record<string, Font.FontSource>) => Promise<void>;
  * Loads the app's fonts. A font that fails or takes too long only means the system font shows until
  * it arrives, so failures are logged and never thrown.
  */
-export async function loadAppFonts(load: FontLoader = Font.loadAsync, timeoutMs = fontLoadTimeoutMs, fonts: Record<string, Font.FontSource> = appFonts): Promise<boolean> {
+export async function loadAppFonts(load: FontLoader = loadFontFaces, timeoutMs = fontLoadTimeoutMs, fonts: Record<string, Font.FontSource> = appFonts): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), timeoutMs);
@@ -53,15 +55,32 @@ export async function loadAppFonts(load: FontLoader = Font.loadAsync, timeoutMs 
   }
 }
 
+const firstScreenFonts = () => Object.fromEntries(Object.entries(appFonts).filter(([name]) => firstScreenFontNames.includes(name)));
+const otherFonts = () => Object.fromEntries(Object.entries(appFonts).filter(([name]) => !firstScreenFontNames.includes(name)));
+
+export interface FontStages {
+  /** Onboarding's two faces are in (true), or failed or timed out (false). */
+  firstScreen: Promise<boolean>;
+  /** Every face is in (true), or one stage failed or timed out (false). */
+  all: Promise<boolean>;
+}
+
 /**
- * Loads onboarding's two faces, then the rest, so that the faces the first screen draws do not share
- * the network with six it does not. Never throws; true when every face arrived.
+ * Starts onboarding's two faces, then the rest once those are in and `before` has settled (what else
+ * onboarding needs), so that the six faces it does not draw never share the network with what it
+ * does. Neither promise rejects.
  */
-export async function loadAppFontsInStages(load: FontLoader = Font.loadAsync, timeoutMs = fontLoadTimeoutMs): Promise<boolean> {
-  const entries = Object.entries(appFonts);
-  const first = Object.fromEntries(entries.filter(([name]) => firstScreenFontNames.includes(name)));
-  const rest = Object.fromEntries(entries.filter(([name]) => !firstScreenFontNames.includes(name)));
-  const firstLoaded = await loadAppFonts(load, timeoutMs, first);
-  const restLoaded = await loadAppFonts(load, timeoutMs, rest);
-  return firstLoaded && restLoaded;
+export function startAppFontsInStages(before: Promise<unknown> = Promise.resolve(), load: FontLoader = loadFontFaces, timeoutMs = fontLoadTimeoutMs): FontStages {
+  const firstScreen = loadAppFonts(load, timeoutMs, firstScreenFonts());
+  const all = firstScreen.then(async (firstLoaded) => {
+    await before.catch(() => undefined);
+    const restLoaded = await loadAppFonts(load, timeoutMs, otherFonts());
+    return firstLoaded && restLoaded;
+  });
+  return { firstScreen, all };
+}
+
+/** The stages of `startAppFontsInStages`; true when every face arrived. */
+export function loadAppFontsInStages(load: FontLoader = loadFontFaces, timeoutMs = fontLoadTimeoutMs, before: Promise<unknown> = Promise.resolve()): Promise<boolean> {
+  return startAppFontsInStages(before, load, timeoutMs).all;
 }

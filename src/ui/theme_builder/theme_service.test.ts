@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Font from 'expo-font';
 
-import { appFonts, firstScreenFontNames, loadAppFonts, loadAppFontsInStages } from './fonts';
+import { appFonts, firstScreenFontNames, loadAppFonts, loadAppFontsInStages, startAppFontsInStages } from './fonts';
 import { themeModeKey, ThemeService, type ThemeMode } from './theme_service';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
@@ -104,6 +104,21 @@ describe('fonts', () => {
     releaseFirst();
     await expect(loading).resolves.toBe(true);
     expect(batches[1]).toEqual(Object.keys(appFonts).filter((name) => !firstScreenFontNames.includes(name)).sort());
+  });
+
+  test("the other six also wait for what else onboarding needs; onboarding's stage does not", async () => {
+    const batches: number[] = [];
+    const load = jest.fn(async (fonts: Record<string, unknown>) => {
+      batches.push(Object.keys(fonts).length);
+    });
+    let screensArrive!: () => void;
+    const stages = startAppFontsInStages(new Promise<void>((resolve) => (screensArrive = resolve)), load);
+    await expect(stages.firstScreen).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(batches).toEqual([2]);
+    screensArrive();
+    await expect(stages.all).resolves.toBe(true);
+    expect(batches).toEqual([2, 6]);
   });
 
   test('start-up loads no font before the first frame: the splash draws no text', async () => {

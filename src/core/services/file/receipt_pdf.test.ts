@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
-import { PDFArray, PDFDocument, PDFName, PDFRawStream, type PDFPage } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, type PDFPage } from 'pdf-lib';
 
-import { a4PageSize, buildImagePdf, imageFormatOf, pageMarginPoints } from './receipt_pdf';
+import { a4PageSize, buildImagePdf, imageFormatOf, jpegFrameOf, pageMarginPoints } from './receipt_pdf';
 
 /** The header of a baseline JPEG of the given size: enough for a PDF writer, which never decodes it. */
 function jpegOfSize(width: number, height: number): Uint8Array {
@@ -77,8 +77,50 @@ describe('receipt PDF', () => {
     expect(box.y).toBeGreaterThanOrEqual(margin - 0.01);
   });
 
-  it('refuses bytes that are no image it can embed', async () => {
-    await expect(buildImagePdf(new TextEncoder().encode('GIF89a...'))).rejects.toThrow('The image is neither JPEG nor PNG data');
+  it('holds the JPEG bytes unchanged as the one image of the page, at the size of the JPEG', async () => {
+    const jpeg = jpegOfSize(640, 480);
+    const page = await written(jpeg);
+    const resources = page.node.Resources()?.lookup(PDFName.of('XObject'));
+    if (!(resources instanceof PDFDict)) throw new Error('The page has no images');
+    const names = resources.keys();
+    expect(names).toHaveLength(1);
+    const image = page.doc.context.lookup(resources.get(names[0]));
+    if (!(image instanceof PDFRawStream)) throw new Error('The image is no stream');
+    expect(image.dict.get(PDFName.of('Subtype'))).toBe(PDFName.of('Image'));
+    expect(image.dict.get(PDFName.of('Filter'))).toBe(PDFName.of('DCTDecode'));
+    expect(image.dict.get(PDFName.of('ColorSpace'))).toBe(PDFName.of('DeviceRGB'));
+    expect(image.dict.get(PDFName.of('Width'))?.toString()).toBe('640');
+    expect(image.dict.get(PDFName.of('Height'))?.toString()).toBe('480');
+    expect(Array.from(image.getContents())).toEqual(Array.from(jpeg));
+  });
+
+  it('is a file whose cross-reference table points at each of its objects', async () => {
+    const text = Buffer.from(await buildImagePdf(jpegOfSize(100, 100))).toString('latin1');
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(text.endsWith('%%EOF\n')).toBe(true);
+    const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((match) => Number(match[1]));
+    expect(offsets).toHaveLength(6);
+    offsets.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true));
+    const info = await PDFDocument.load(Buffer.from(text, 'latin1'));
+    expect(info.getTitle()).toBe('Kestril receipt');
+  });
+
+  it.each([
+    ['no image', new TextEncoder().encode('GIF89a...')],
+    ['a PNG image', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])],
+    ['a JPEG cut off before its frame header', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])],
+  ])('refuses %s: a receipt is captured as JPEG', async (_, bytes) => {
+    await expect(buildImagePdf(bytes)).rejects.toThrow('The image is not JPEG data');
+  });
+
+  it.each([
+    ['a baseline frame after an APP0 segment', [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x4a, 0x46, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x01, 0x2c, 0x00, 0xc8, 0x01], { width: 200, height: 300, components: 1, bitsPerComponent: 8 }],
+    ['a progressive frame after fill bytes', [0xff, 0xd8, 0xff, 0xff, 0xc2, 0x00, 0x11, 0x08, 0x00, 0x10, 0x00, 0x20, 0x03], { width: 32, height: 16, components: 3, bitsPerComponent: 8 }],
+    ['scan data before any frame', [0xff, 0xd8, 0xff, 0xda, 0x00, 0x08], null],
+  ])('reads the size of %s', (_, bytes, frame) => {
+    expect(jpegFrameOf(new Uint8Array(bytes))).toEqual(frame);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { KestrilList, type ListFooter } from './kestril_list';
+import { KestrilList, rowKeysOf, type ListFooter } from './kestril_list';
 
 const names = ['Ada', 'Bola', 'Chidi'];
 
@@ -52,5 +52,68 @@ describe('the list widget', () => {
   it('shows its empty element without rows', () => {
     render(<KestrilList items={[]} keyOf={String} renderItem={() => null} empty={<Text>Nothing here</Text>} />);
     expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+
+  describe('rows', () => {
+    interface Row {
+      id: number;
+      name: string;
+    }
+    const rowsOf = (...list: [number, string][]) => list.map(([id, name]) => ({ id, name }));
+
+    /** A screen that redraws its list with a new row function on every draw, as screens do. */
+    function Screen({ rows, suffix = '', tone }: { rows: Row[]; suffix?: string; tone?: string }) {
+      return (
+        <KestrilList
+          items={rows}
+          keyOf={(row) => String(row.id)}
+          extraData={tone}
+          renderItem={(row) => {
+            drawn.push(row.name);
+            return <Text>{`${row.name}${suffix}${tone ?? ''}`}</Text>;
+          }}
+          footer="loading"
+        />
+      );
+    }
+    let drawn: string[] = [];
+    beforeEach(() => {
+      drawn = [];
+    });
+
+    it('are not drawn again when the screen redraws or a page arrives; a changed row is', () => {
+      const first = rowsOf([1, 'Ada'], [2, 'Bola']);
+      const view = render(<Screen rows={first} />);
+      expect(drawn).toEqual(['Ada', 'Bola']);
+      drawn = [];
+      view.rerender(<Screen rows={first} />);
+      expect(drawn).toEqual([]);
+      // The next page: only its rows are drawn, with the screen's latest row function.
+      const next = [...first, ...rowsOf([3, 'Chidi'])];
+      view.rerender(<Screen rows={next} suffix="!" />);
+      expect(drawn).toEqual(['Chidi']);
+      expect(screen.getByText('Chidi!')).toBeTruthy();
+      drawn = [];
+      view.rerender(<Screen rows={[first[0], { id: 2, name: 'Bola Ade' }, next[2]]} />);
+      expect(drawn).toEqual(['Bola Ade']);
+      expect(screen.getByText('Bola Ade')).toBeTruthy();
+    });
+
+    it('are all drawn again when what they draw besides their item changes', () => {
+      const rows = rowsOf([1, 'Ada'], [2, 'Bola']);
+      const view = render(<Screen rows={rows} tone=" (light)" />);
+      drawn = [];
+      view.rerender(<Screen rows={rows} tone=" (dark)" />);
+      expect(drawn).toEqual(['Ada', 'Bola']);
+      expect(screen.getByText('Ada (dark)')).toBeTruthy();
+    });
+
+    test.each<[string, (string | number | null)[], string[]]>([
+      ['ids', [7, 8, 9], ['id-7', 'id-8', 'id-9']],
+      ['a repeated id, told apart by its occurrence', [7, 7, 8, 7], ['id-7', 'id-7-2', 'id-8', 'id-7-3']],
+      ['items without an id, by position', [null, 5, ''], ['row-0', 'id-5', 'row-2']],
+    ])('keys rows by %s', (_, ids, keys) => {
+      expect(rowKeysOf(ids, (id) => id)).toEqual(keys);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/ui/theme_builder/theme_context';
@@ -11,8 +11,15 @@ export type ListFooter = 'none' | 'loading' | 'retry';
 
 export interface KestrilListProps<T> {
   items: readonly T[];
+  /**
+   * Draws one row. The list keeps the first function it is given and calls the latest through it, so
+   * a redraw of the screen does not redraw every row: a row redraws when its item changes, or when
+   * `extraData` does. Rows are best memoised components that take the item.
+   */
   renderItem: (item: T, index: number) => ReactElement | null;
   keyOf: (item: T, index: number) => string;
+  /** Anything else the rows draw besides their item: every row redraws when it changes. */
+  extraData?: unknown;
   /** With it, a pull from the top runs it; the indicator stays until its promise settles. */
   onRefresh?: () => Promise<unknown>;
   /** The end of the list came into view. */
@@ -31,11 +38,26 @@ export interface KestrilListProps<T> {
 }
 
 /**
+ * FlatList's `strictMode` (missing from its type declarations): a cell redraws for its own item or
+ * `extraData` only, not for every redraw of the list.
+ */
+const cellsRedrawForTheirItem = { strictMode: true };
+
+/**
  * The one list widget for long lists: virtualised (only the rows near the screen are built), with an
  * optional pull-to-refresh, a call when the end comes into view, and a footer for the next page.
  */
-export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize, testID }: KestrilListProps<T>) {
+export function KestrilList<T>({ items, renderItem, keyOf, extraData, onRefresh, onEndReached, footer = 'none', onRetry, header, empty, horizontal = false, contentStyle, windowSize, testID }: KestrilListProps<T>) {
   const theme = useTheme();
+  const latest = useRef({ renderItem, keyOf, onRetry });
+  // Written while rendering: the rows FlatList draws in this same render must use this render's functions.
+  // eslint-disable-next-line react-hooks/refs
+  latest.current = { renderItem, keyOf, onRetry };
+  const renderRow = useCallback(({ item, index }: { item: T; index: number }) => latest.current.renderItem(item, index), []);
+  const keyOfRow = useCallback((item: T, index: number) => latest.current.keyOf(item, index), []);
+  const retry = useCallback(() => latest.current.onRetry?.(), []);
+  const hasRetry = onRetry !== undefined;
+  const footerView = useMemo(() => <ListFooterView footer={footer} onRetry={hasRetry ? retry : undefined} />, [footer, hasRetry, retry]);
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const refresh = () => {
@@ -54,13 +76,15 @@ export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReach
       testID={testID}
       data={items}
       horizontal={horizontal}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      keyExtractor={keyOf}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
+      extraData={extraData}
+      {...cellsRedrawForTheirItem}
       onEndReached={onEndReached === undefined ? undefined : () => onEndReached()}
       onEndReachedThreshold={0.5}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={<ListFooterView footer={footer} onRetry={onRetry} />}
+      ListFooterComponent={footerView}
       contentContainerStyle={contentStyle}
       windowSize={windowSize}
       refreshControl={
@@ -72,7 +96,7 @@ export function KestrilList<T>({ items, renderItem, keyOf, onRefresh, onEndReach
   );
 }
 
-function ListFooterView({ footer, onRetry }: { footer: ListFooter; onRetry?: () => void }): ReactNode {
+const ListFooterView = memo(function ListFooterView({ footer, onRetry }: { footer: ListFooter; onRetry?: () => void }): ReactNode {
   const theme = useTheme();
   if (footer === 'loading') {
     return (
@@ -96,6 +120,22 @@ function ListFooterView({ footer, onRetry }: { footer: ListFooter; onRetry?: () 
     );
   }
   return null;
+});
+
+/**
+ * Row keys from each item's own id, so a row keeps its key as pages arrive or a filter changes: a
+ * repeated id is told apart by its occurrence, and only an item without an id is keyed by position.
+ */
+export function rowKeysOf<T>(items: readonly T[], idOf: (item: T) => string | number | null | undefined): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const id = idOf(item);
+    if (id === null || id === undefined || id === '') return `row-${index}`;
+    const key = `id-${id}`;
+    const occurrence = (seen.get(key) ?? 0) + 1;
+    seen.set(key, occurrence);
+    return occurrence === 1 ? key : `${key}-${occurrence}`;
+  });
 }
 
 const styles = StyleSheet.create({

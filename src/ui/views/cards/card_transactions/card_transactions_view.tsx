@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
@@ -8,10 +9,12 @@ import { TouchableOpacity } from '@/ui/widgets/buttons/touchable_opacity';
 import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { LoadStateBody } from '@/ui/widgets/layouts/load_state_body';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
-import { KestrilList } from '@/ui/widgets/lists/kestril_list';
+import { KestrilList, rowKeysOf } from '@/ui/widgets/lists/kestril_list';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { CardTransactionTile } from '@/ui/widgets/tiles/card_transaction_tile';
 import { TransactionShimmer } from '@/ui/widgets/tiles/transaction_shimmer';
+
+import type { CardTransaction } from '@/core/models/card/card_transactions';
 
 import { CardTransactionsViewModel } from './card_transactions_view_model';
 
@@ -52,22 +55,7 @@ export function CardTransactionsView() {
                   ))}
                 </View>
               }
-              content={() => (
-                <KestrilList
-                  testID="card_transactions_list"
-                  items={model.filteredTransactions}
-                  keyOf={(transaction, index) => `${String(transaction.id ?? 'row')}-${index}`}
-                  renderItem={(transaction, index) => (
-                    <View style={styles.side}>
-                      <CardTransactionTile transaction={transaction} dividerColor={theme.colors.dividerColor} onTap={() => model.navigateToTransactionsDetailView(index)} />
-                    </View>
-                  )}
-                  onEndReached={() => model.endReached()}
-                  footer={loader.footer}
-                  onRetry={() => void loader.retry()}
-                  empty={<EmptyTransactions />}
-                />
-              )}
+              content={() => <CardTransactionsList model={model} />}
             />
           </View>
         </View>
@@ -75,6 +63,34 @@ export function CardTransactionsView() {
     />
   );
 }
+
+function CardTransactionsList({ model }: { model: CardTransactionsViewModel }) {
+  const { loader } = model;
+  const rows = model.filteredTransactions;
+  const keys = useMemo(() => rowKeysOf(rows, (transaction) => transaction.id), [rows]);
+  return (
+    <KestrilList
+      testID="card_transactions_list"
+      items={rows}
+      keyOf={(_, index) => keys[index]}
+      renderItem={(transaction, index) => <CardTransactionRow transaction={transaction} index={index} model={model} />}
+      onEndReached={() => model.endReached()}
+      footer={loader.footer}
+      onRetry={() => void loader.retry()}
+      empty={<EmptyTransactions />}
+    />
+  );
+}
+
+/** Redraws when its transaction or its place in the shown list changes (a tap opens the row at that place). */
+const CardTransactionRow = memo(function CardTransactionRow({ transaction, index, model }: { transaction: CardTransaction; index: number; model: CardTransactionsViewModel }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.side}>
+      <CardTransactionTile transaction={transaction} dividerColor={theme.colors.dividerColor} onTap={() => model.navigateToTransactionsDetailView(index)} />
+    </View>
+  );
+});
 
 function FilterChips({ model }: { model: CardTransactionsViewModel }) {
   const theme = useTheme();

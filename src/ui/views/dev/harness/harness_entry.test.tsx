@@ -1,4 +1,6 @@
 import { Routes } from '@/app/route_names';
+import { installDevPages } from '@/composition/dev_pages';
+import { developmentPages } from '@/composition/development_pages';
 import { overrideSettingsForTests } from '@/core/constants/settings';
 import { Flavor } from '@/flavors';
 import { placeholderDefinitions, renderNavigator, settle } from '@test/render_app';
@@ -16,6 +18,9 @@ beforeEach(() => {
   requestedDev.mockReset().mockImplementation((routeNames: readonly string[]) => parseDevRequest(address, routeNames));
 });
 afterEach(() => overrideSettingsForTests({}));
+// As the development entry does; the production entry installs none.
+beforeAll(() => installDevPages(developmentPages));
+afterAll(() => installDevPages(undefined));
 
 async function openApp(flavor: Flavor, query: string) {
   address = query;
@@ -52,4 +57,16 @@ describe('the development harness', () => {
       expect(navigation.stackRouteNames).toEqual([Routes.startUpView]);
     },
   );
+
+  it('a development build without the development entry registers no development page either', async () => {
+    installDevPages(undefined);
+    try {
+      const { navigation, routeNames } = await openApp(Flavor.development, '?dev=feedback');
+      expect(requestedDev).not.toHaveBeenCalled();
+      expect(routeNames).not.toContain(devFeedbackRouteName);
+      expect(navigation.stackRouteNames).toEqual([Routes.startUpView]);
+    } finally {
+      installDevPages(developmentPages);
+    }
+  });
 });

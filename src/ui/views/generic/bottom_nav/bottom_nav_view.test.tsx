@@ -8,10 +8,13 @@ import { BottomNavView } from './bottom_nav_view';
 import { tabItemLook } from './kestril_bottom_nav_bar';
 
 // Each tab page is replaced by a page with a text field, so that what a user typed shows whether the
-// page was kept or built again; `mockBuilds` counts how often each page was built.
+// page was kept or built again; `mockBuilds` counts how often each page was built, `mockRenders`
+// how often each was drawn.
 const mockBuilds: Record<string, number> = {};
+const mockRenders: Record<string, number> = {};
 function mockPage(name: string) {
   function Page() {
+    mockRenders[name] = (mockRenders[name] ?? 0) + 1;
     const [built] = useState(() => {
       mockBuilds[name] = (mockBuilds[name] ?? 0) + 1;
       return mockBuilds[name];
@@ -37,6 +40,7 @@ const fieldOf = (name: string) => screen.getByTestId(`${name}_field`, { includeH
 
 beforeEach(() => {
   for (const name of Object.keys(mockBuilds)) delete mockBuilds[name];
+  for (const name of Object.keys(mockRenders)) delete mockRenders[name];
 });
 
 describe('BottomNavView', () => {
@@ -58,6 +62,16 @@ describe('BottomNavView', () => {
     expect(screen.getByText('Cards page 1')).toBeTruthy();
     expect(fieldOf('Cards').props.value).toBe('4000');
     expect(mockBuilds).toMatchObject({ Home: 1, Cards: 1, Flow: 1, Exchange: 1 });
+  });
+
+  test('a switch of tabs draws no page again; only the Profile page that a tap rebuilds is drawn', () => {
+    render(<BottomNavView />);
+    expect(mockRenders).toEqual({ Home: 1, Cards: 1, Flow: 1, Exchange: 1, Profile: 1 });
+    for (const label of ['Cards', 'Flow', 'Exchange', 'Home', 'Cards']) tap(label);
+    expect(mockRenders).toEqual({ Home: 1, Cards: 1, Flow: 1, Exchange: 1, Profile: 1 });
+    tap('Profile');
+    expect(mockRenders).toEqual({ Home: 1, Cards: 1, Flow: 1, Exchange: 1, Profile: 2 });
+    expect(mockBuilds.Profile).toBe(2);
   });
 
   test('every tap on Profile builds a new Profile page, also when Profile is already showing', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
@@ -11,7 +12,8 @@ import { VornFlowView } from '@/ui/views/vornflow/vornflow/vornflow_view';
 import { BottomNavViewModel, type TabName } from './bottom_nav_view_model';
 import { KestrilBottomNavBar } from './kestril_bottom_nav_bar';
 
-function TabScreen({ tab }: { tab: TabName }) {
+/** A page never redraws for a switch of tabs: only the two pages whose visibility changes re-style their frame. */
+const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
   switch (tab) {
     case 'home':
       return <HomeView />;
@@ -24,7 +26,7 @@ function TabScreen({ tab }: { tab: TabName }) {
     case 'profile':
       return <ProfileView />;
   }
-}
+});
 
 /** The signed-in user's five tabs. Hidden pages stay mounted, so they keep their state and do not reload. */
 export function BottomNavView() {

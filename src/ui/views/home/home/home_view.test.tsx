@@ -15,6 +15,22 @@ import { HomeView } from './home_view';
 
 const emptyTransactionsText = 'You have no transaction history yet.';
 
+// Counts how often the transaction rows and the wallet icons (wallet cards and avatar) are drawn,
+// drawing them as they are.
+const mockDraws = { rows: 0, icons: 0 };
+function mockCounting(path: string, name: string, count: keyof typeof mockDraws) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      mockDraws[count] += 1;
+      return actual[name](props);
+    },
+  };
+}
+jest.mock('@/ui/widgets/tiles/transaction_tile', () => mockCounting('@/ui/widgets/tiles/transaction_tile', 'TransactionTile', 'rows'));
+jest.mock('@/ui/widgets/images/wallet_icon', () => mockCounting('@/ui/widgets/images/wallet_icon', 'WalletIcon', 'icons'));
+
 // Home is a tab page without a route of its own: here it stands in for the first screen.
 /** Matches the text exactly, its line breaks and blanks included. */
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -123,6 +139,40 @@ describe('HomeView', () => {
     act(() => locator.get(MaskService).updateEnabled(false));
     expect(screen.getByTestId('home_wallet_balance_NGN').props.children).toBe('1.50');
     expect(get.mock.calls.length).toBe(requests);
+  });
+
+  it('redraws only the parts a change touches: the dot moves alone, the mask redraws the balances', async () => {
+    await showHome({ wallets: [walletJson('NGN', 150), walletJson('USD', 500), walletJson('GHS', 700)] });
+    const drawn = () => {
+      const counts = { ...mockDraws };
+      mockDraws.rows = 0;
+      mockDraws.icons = 0;
+      return counts;
+    };
+    drawn();
+    act(() => fireEvent.scroll(screen.getByTestId('home_wallet_strip'), { nativeEvent: { contentOffset: { x: 130, y: 0 } } }));
+    expect(screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID === 'carousel_dot_active')).toEqual([false, true, false]);
+    expect(drawn()).toEqual({ rows: 0, icons: 0 });
+    // Each row and each wallet card shows a balance: they, and nothing else drawn here, draw again.
+    act(() => locator.get(MaskService).updateEnabled(true));
+    expect(screen.getAllByText('****')).toHaveLength(5);
+    expect(drawn()).toEqual({ rows: 2, icons: 3 });
+  });
+
+  it('a pull to refresh redraws the wallets and rows whose data came back changed', async () => {
+    const { state } = await showHome();
+    state.wallets = [walletJson('NGN', 990), walletJson('USD', 500)];
+    state.transactions = [transactionJson('r1', 'Ada Obi', 'debit', 120_000), transactionJson('r3', 'Chi Eze', 'credit', 700)];
+    await act(async () => {
+      screen.getByTestId('home_scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByTestId('home_wallet_balance_NGN').props.children).toBe('9.90');
+    expect(screen.getByTestId('home_wallet_balance_USD').props.children).toBe('5');
+    expect(screen.getByText('-1,200.00 NGN')).toBeTruthy();
+    expect(screen.queryByText('-2,500.00 NGN')).toBeNull();
+    expect(screen.getByText('Chi Eze')).toBeTruthy();
+    expect(screen.queryByText('Tunde Bello')).toBeNull();
   });
 
   it('shows the empty history without "See all"; without wallets only the add tile and no dot', async () => {

@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '@/app/framework/use_view_model';
+import { useViewModel, useViewModelValue } from '@/app/framework/use_view_model';
+import type { Transaction } from '@/core/models/transactions/transactions';
 import type { Wallet } from '@/core/models/wallets/wallets';
 import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
@@ -24,32 +26,31 @@ export const walletStripHeight = 133;
 export const walletCardWidth = 138;
 export const emptyTransactionsText = 'You have no transaction history yet.';
 
-/** The Home tab of the shell: the handle, the wallet strip and the latest transactions. */
+/**
+ * The Home tab of the shell: the handle, the wallet strip and the latest transactions. Each part
+ * follows the values it draws, so a moved dot or the hide-balance switch redraws that part alone.
+ */
 export function HomeView() {
   const theme = useTheme();
   const model = useViewModel(
     () => new HomeViewModel(),
     (ready) => void ready.initialise(),
   );
-  return (
-    <FullLayout
-      backgroundColor={theme.colorScheme.primary}
-      body={
-        <View style={styles.fill} testID="home_view">
-          <StatusBar style="dark" />
-          <LoadStateBody
-            state={model.loadState}
-            onRetry={() => void model.initialise()}
-            loading={<HomePage model={model} />}
-            content={() => <HomePage model={model} />}
-          />
-        </View>
-      }
-    />
-  );
+  const body = useMemo(() => <HomeBody model={model} />, [model]);
+  return <FullLayout backgroundColor={theme.colorScheme.primary} body={body} />;
 }
 
-function HomePage({ model }: { model: HomeViewModel }) {
+const HomeBody = memo(function HomeBody({ model }: { model: HomeViewModel }) {
+  const loadState = useViewModelValue(model, (m) => m.loadState);
+  return (
+    <View style={styles.fill} testID="home_view">
+      <StatusBar style="dark" />
+      <LoadStateBody state={loadState} onRetry={() => void model.initialise()} loading={<HomePage model={model} />} content={() => <HomePage model={model} />} />
+    </View>
+  );
+});
+
+const HomePage = memo(function HomePage({ model }: { model: HomeViewModel }) {
   const theme = useTheme();
   return (
     <PullToRefresh
@@ -76,15 +77,26 @@ function HomePage({ model }: { model: HomeViewModel }) {
       }
     />
   );
-}
+});
 
 function TopView({ model }: { model: HomeViewModel }) {
-  if (model.showPlaceholders) return <TopViewShimmer />;
+  const placeholders = useViewModelValue(model, (m) => m.showPlaceholders);
+  if (placeholders) return <TopViewShimmer />;
   return (
     <View>
       <HandleRow model={model} />
       <Gap size={24} />
-      <ScrollView
+      <WalletStrip model={model} />
+      <Gap size={16} />
+      <HomeIndicator model={model} />
+    </View>
+  );
+}
+
+const WalletStrip = memo(function WalletStrip({ model }: { model: HomeViewModel }) {
+  const wallets = useViewModelValue(model, (m) => m.wallets);
+  return (
+    <ScrollView
         horizontal
         testID="home_wallet_strip"
         showsHorizontalScrollIndicator={false}
@@ -93,25 +105,24 @@ function TopView({ model }: { model: HomeViewModel }) {
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       >
-        <AddWalletTile onTap={() => void model.showAddWalletsSheet()} />
-        {model.wallets.map((wallet, index) => (
-          <WalletCard
-            key={wallet.walletId ?? `wallet-${index}`}
-            wallet={wallet}
-            hidden={model.balancesHidden}
-            onTap={() => void model.navigateToWalletDetailView(wallet)}
-          />
+        <AddWalletTile model={model} />
+        {wallets.map((wallet, index) => (
+          <WalletCard key={wallet.walletId ?? `wallet-${index}`} wallet={wallet} model={model} />
         ))}
-      </ScrollView>
-      <Gap size={16} />
-      <CarouselIndicator count={model.wallets.length} current={model.currentIndex} />
-    </View>
+    </ScrollView>
   );
-}
+});
 
-function HandleRow({ model }: { model: HomeViewModel }) {
+const HomeIndicator = memo(function HomeIndicator({ model }: { model: HomeViewModel }) {
+  const count = useViewModelValue(model, (m) => m.wallets.length);
+  const current = useViewModelValue(model, (m) => m.currentIndex);
+  return <CarouselIndicator count={count} current={current} />;
+});
+
+const HandleRow = memo(function HandleRow({ model }: { model: HomeViewModel }) {
   const theme = useTheme();
-  const avatar = avatarOf(model.user);
+  const user = useViewModelValue(model, (m) => m.user);
+  const avatar = avatarOf(user);
   return (
     <View style={styles.handleRow}>
       <View style={[styles.pill, { backgroundColor: theme.colorScheme.surfaceTint }]} testID="home_handle_pill">
@@ -125,7 +136,7 @@ function HandleRow({ model }: { model: HomeViewModel }) {
         ) : null}
         {avatar.kind === 'none' ? null : <Gap size={8} horizontal />}
         <KText variant="bodyMedium" color="tertiary" weight="600" numberOfLines={1} ellipsizeMode="tail" style={styles.handle}>
-          {handleText(model.user)}
+          {handleText(user)}
         </KText>
       </View>
       <TouchableOpacity
@@ -136,15 +147,15 @@ function HandleRow({ model }: { model: HomeViewModel }) {
       />
     </View>
   );
-}
+});
 
-function AddWalletTile({ onTap }: { onTap: () => void }) {
+const AddWalletTile = memo(function AddWalletTile({ model }: { model: HomeViewModel }) {
   const theme = useTheme();
   return (
     <TouchableOpacity
       testID="home_add_wallet"
       accessibilityLabel="Add wallet"
-      onTap={onTap}
+      onTap={() => void model.showAddWalletsSheet()}
       child={
         <View style={[styles.addTile, { borderColor: theme.colorScheme.onPrimary }]}>
           <SvgIcon asset="assets/svgs/plus.svg" color={theme.colorScheme.onPrimary} width={24} />
@@ -156,17 +167,19 @@ function AddWalletTile({ onTap }: { onTap: () => void }) {
       }
     />
   );
-}
+});
 
-function WalletCard({ wallet, hidden, onTap }: { wallet: Wallet; hidden: boolean; onTap: () => void }) {
+/** Redraws when its wallet or the hide-balance setting changes. */
+const WalletCard = memo(function WalletCard({ wallet, model }: { wallet: Wallet; model: HomeViewModel }) {
   const theme = useTheme();
+  const hidden = useViewModelValue(model, (m) => m.balancesHidden);
   const currency = wallet.currency;
   const code = currency?.currencyCode ?? '';
   return (
     <TouchableOpacity
       testID={`home_wallet_${code}`}
       accessibilityLabel={`${code} wallet`}
-      onTap={onTap}
+      onTap={() => void model.navigateToWalletDetailView(wallet)}
       child={
         <View style={[styles.card, { backgroundColor: theme.colorScheme.surfaceTint }]}>
           <WalletIcon size={32} iconUrl={currency?.iconUrl ?? ''} />
@@ -180,7 +193,7 @@ function WalletCard({ wallet, hidden, onTap }: { wallet: Wallet; hidden: boolean
       }
     />
   );
-}
+});
 
 function CarouselIndicator({ count, current }: { count: number; current: number }) {
   return (
@@ -213,14 +226,15 @@ function TopViewShimmer() {
 
 function RecentTransactions({ model }: { model: HomeViewModel }) {
   const theme = useTheme();
-  const rows = model.recentTransactions;
+  const rows = useViewModelValue(model, (m) => m.recentTransactions);
+  const placeholders = useViewModelValue(model, (m) => m.showPlaceholders);
   return (
     <View style={styles.recent}>
       <View style={styles.recentHeading}>
         <KText variant="titleMedium" color="tertiary" weight="600">
           Recent Transactions
         </KText>
-        {!model.showPlaceholders && rows.length > 0 ? (
+        {!placeholders && rows.length > 0 ? (
           <TouchableOpacity
             testID="home_see_all"
             onTap={() => model.navigateToTransactionsView()}
@@ -235,21 +249,18 @@ function RecentTransactions({ model }: { model: HomeViewModel }) {
           />
         ) : null}
       </View>
-      {model.showPlaceholders ? model.shimmerItems.map((item) => <TransactionShimmer key={item} />) : null}
-      {!model.showPlaceholders && rows.length === 0 ? <EmptyTransactions /> : null}
-      {!model.showPlaceholders
-        ? rows.map((transaction, index) => (
-            <TransactionTile
-              key={transaction.reference ?? `transaction-${index}`}
-              transaction={transaction}
-              hideAmount={model.balancesHidden}
-              onTap={() => model.navigateToTransactionsDetailView(transaction)}
-            />
-          ))
-        : null}
+      {placeholders ? model.shimmerItems.map((item) => <TransactionShimmer key={item} />) : null}
+      {!placeholders && rows.length === 0 ? <EmptyTransactions /> : null}
+      {!placeholders ? rows.map((transaction, index) => <RecentTransaction key={transaction.reference ?? `transaction-${index}`} transaction={transaction} model={model} />) : null}
     </View>
   );
 }
+
+/** Redraws when its transaction or the hide-balance setting changes. */
+const RecentTransaction = memo(function RecentTransaction({ transaction, model }: { transaction: Transaction; model: HomeViewModel }) {
+  const hidden = useViewModelValue(model, (m) => m.balancesHidden);
+  return <TransactionTile transaction={transaction} hideAmount={hidden} onTap={() => model.navigateToTransactionsDetailView(transaction)} />;
+});
 
 function EmptyTransactions() {
   const theme = useTheme();

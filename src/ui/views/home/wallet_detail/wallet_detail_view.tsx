@@ -1,3 +1,4 @@
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/app/framework/use_view_model';
@@ -10,10 +11,12 @@ import { SvgIcon } from '@/ui/widgets/icons/svg_icon';
 import { WalletIcon } from '@/ui/widgets/images/wallet_icon';
 import { FixedLayout } from '@/ui/widgets/layouts/page_layouts';
 import { ErrorLayout } from '@/ui/widgets/layouts/state_layouts';
-import { KestrilList } from '@/ui/widgets/lists/kestril_list';
+import { KestrilList, rowKeysOf } from '@/ui/widgets/lists/kestril_list';
 import { Gap, KText } from '@/ui/widgets/text/k_text';
 import { TransactionShimmer } from '@/ui/widgets/tiles/transaction_shimmer';
 import { TransactionTile } from '@/ui/widgets/tiles/transaction_tile';
+
+import type { Transaction } from '@/core/models/transactions/transactions';
 
 import { WalletDetailViewModel } from './wallet_detail_view_model';
 
@@ -115,18 +118,29 @@ function History({ model }: { model: WalletDetailViewModel }) {
       </View>
     );
   }
+  return <WalletHistoryList model={model} heading={heading} />;
+}
+
+function WalletHistoryList({ model, heading }: { model: WalletDetailViewModel; heading: ReactElement }) {
+  const rows = model.transactions;
+  const keys = useMemo(() => rowKeysOf(rows, (transaction) => transaction.reference), [rows]);
   return (
     <KestrilList
       testID="wallet_detail_transactions"
-      items={model.transactions}
-      keyOf={(transaction, index) => transaction.reference ?? `transaction-${index}`}
+      items={rows}
+      keyOf={(_, index) => keys[index]}
       header={heading}
       empty={<EmptyHistory />}
       contentStyle={styles.listContent}
-      renderItem={(transaction) => <TransactionTile transaction={transaction} hideAmount={false} onTap={() => model.navigateToTransactionsDetailView(transaction)} />}
+      renderItem={(transaction) => <WalletHistoryRow transaction={transaction} model={model} />}
     />
   );
 }
+
+/** Redraws when its transaction changes. */
+const WalletHistoryRow = memo(function WalletHistoryRow({ transaction, model }: { transaction: Transaction; model: WalletDetailViewModel }) {
+  return <TransactionTile transaction={transaction} hideAmount={false} onTap={() => model.navigateToTransactionsDetailView(transaction)} />;
+});
 
 function EmptyHistory() {
   const theme = useTheme();

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useViewModel } from '@/app/framework/use_view_model';
+import { useViewModel, useViewModelValue } from '@/app/framework/use_view_model';
+import type { User } from '@/core/models/auth/user_profile';
 import { isDarkTheme } from '@/ui/theme_builder/kestril_theme';
 import { useTheme } from '@/ui/theme_builder/theme_context';
 import { badgeColorsFor, KestrilBadge } from '@/ui/widgets/badges/kestril_badge';
@@ -40,7 +41,17 @@ export function ProfileView() {
                 <Loader color={theme.colorScheme.onPrimary} />
               </View>
             }
-            content={() => <ProfilePage model={model} />}
+            content={() => (
+              <ProfilePage
+                model={model}
+                user={model.user}
+                busy={model.busy}
+                verified={identityCompleted(model.verificationInfo)}
+                hasBiometrics={model.hasBiometrics}
+                useBiometrics={model.useBiometrics}
+                appVersion={model.appVersion}
+              />
+            )}
           />
         }
       />
@@ -48,7 +59,18 @@ export function ProfileView() {
   );
 }
 
-function ProfilePage({ model }: { model: ProfileViewModel }) {
+interface ProfilePageProps {
+  model: ProfileViewModel;
+  user: User | undefined;
+  busy: boolean;
+  verified: boolean;
+  hasBiometrics: boolean;
+  useBiometrics: boolean;
+  appVersion: string;
+}
+
+/** The page takes what it draws as props, so the hide-balance switch (which follows the model itself) redraws alone. */
+const ProfilePage = memo(function ProfilePage({ model, user, busy, verified, hasBiometrics, useBiometrics, appVersion }: ProfilePageProps) {
   const theme = useTheme();
   return (
     <View style={styles.page}>
@@ -68,7 +90,7 @@ function ProfilePage({ model }: { model: ProfileViewModel }) {
         />
       </View>
       <Gap size={20} />
-      <Header model={model} />
+      <Header model={model} user={user} busy={busy} />
       <Gap size={16} />
       <TouchableOpacity
         testID="profile_help"
@@ -85,16 +107,16 @@ function ProfilePage({ model }: { model: ProfileViewModel }) {
         }
       />
       <ProfileCard heading="ACCOUNT">
-        <ProfileTile icon="assets/svgs/shield_check.svg" title="Verification" onTap={() => model.navigateToVerificationView()} trailing={<VerificationTrailing verified={identityCompleted(model.verificationInfo)} />} divider />
+        <ProfileTile icon="assets/svgs/shield_check.svg" title="Verification" onTap={() => model.navigateToVerificationView()} trailing={<VerificationTrailing verified={verified} />} divider />
         <ProfileTile icon="assets/svgs/people.svg" title="Beneficiaries" onTap={() => model.navigateToBankAccountsView()} trailing={<Chevron />} divider />
         <ProfileTile icon="assets/svgs/statement_white.svg" title="Account Statement" onTap={() => model.getAccountStatement()} trailing={<Chevron />} divider />
         <ProfileTile icon="assets/svgs/gauge.svg" title="Limits" onTap={() => model.navigateToTransactionLimitView()} trailing={<Chevron />} divider />
         <ProfileTile icon="assets/svgs/gift.svg" title="Refer & Earn" onTap={() => model.navigateToReferralView()} trailing={<Chevron />} divider />
-        <ProfileTile icon="assets/svgs/eye.svg" title="Hide balance" trailing={<RowSwitch label="Hide balance" value={model.hideBalance} onChange={(value) => model.toggleHideBalance(value)} />} />
+        <ProfileTile icon="assets/svgs/eye.svg" title="Hide balance" trailing={<HideBalanceSwitch model={model} />} />
       </ProfileCard>
       <ProfileCard heading="SECURITY">
-        {model.hasBiometrics ? (
-          <ProfileTile icon="assets/svgs/biometric.svg" title={biometricsLabel} trailing={<RowSwitch label={biometricsLabel} value={model.useBiometrics} onChange={(value) => void model.setBiometric(value)} />} divider />
+        {hasBiometrics ? (
+          <ProfileTile icon="assets/svgs/biometric.svg" title={biometricsLabel} trailing={<RowSwitch label={biometricsLabel} value={useBiometrics} onChange={(value) => void model.setBiometric(value)} />} divider />
         ) : null}
         <ProfileTile icon="assets/svgs/lock.svg" title={passcodeLabel} onTap={() => model.navigateToPasscodeView()} trailing={<Chevron />} />
       </ProfileCard>
@@ -114,16 +136,21 @@ function ProfilePage({ model }: { model: ProfileViewModel }) {
       </ProfileCard>
       <Gap size={24} />
       <KText variant="bodySmall" color="onSurface" style={styles.centred} testID="profile_version">
-        {`Version ${model.appVersion}`}
+        {`Version ${appVersion}`}
       </KText>
       <Gap size={32} />
     </View>
   );
+});
+
+function HideBalanceSwitch({ model }: { model: ProfileViewModel }) {
+  const hidden = useViewModelValue(model, (m) => m.hideBalance);
+  return <RowSwitch label="Hide balance" value={hidden} onChange={(value) => model.toggleHideBalance(value)} />;
 }
 
-function Header({ model }: { model: ProfileViewModel }) {
+function Header({ model, user, busy }: { model: ProfileViewModel; user: User | undefined; busy: boolean }) {
   const theme = useTheme();
-  const avatar = profileAvatarOf(model.user);
+  const avatar = profileAvatarOf(user);
   return (
     <View style={styles.header} testID="profile_header">
       <HeaderPattern color={theme.colorScheme.onPrimary} />
@@ -139,9 +166,9 @@ function Header({ model }: { model: ProfileViewModel }) {
       <Gap size={12} />
       <View style={styles.nameRow}>
         <KText variant="titleLarge" weight="700" style={styles.onDark} numberOfLines={1}>
-          {fullNameOf(model.user)}
+          {fullNameOf(user)}
         </KText>
-        {model.user?.verified === true ? (
+        {user?.verified === true ? (
           <View style={styles.badge} testID="profile_verified_badge" accessibilityLabel="Verified account">
             <SvgIcon asset="assets/svgs/verified.svg" color="#22C55E" width={18} />
           </View>
@@ -152,7 +179,7 @@ function Header({ model }: { model: ProfileViewModel }) {
         <KestrilButton
           text="Edit Profile"
           radius={12}
-          busy={model.busy}
+          busy={busy}
           backgroundColor={theme.colorScheme.onPrimary}
           textColor="#FFFFFF"
           onTap={() => void model.navigateToEditProfileView()}

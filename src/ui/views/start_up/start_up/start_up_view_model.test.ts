@@ -8,9 +8,11 @@ interface Setup {
   loggedIn?: boolean;
   refreshed?: boolean;
   storeFails?: boolean;
+  /** What the screen after the splash waits for; in at once by default. */
+  wayIn?: Promise<void>;
 }
 
-function build({ connected = true, loggedIn = false, refreshed = true, storeFails = false }: Setup = {}) {
+function build({ connected = true, loggedIn = false, refreshed = true, storeFails = false, wayIn = Promise.resolve() }: Setup = {}) {
   const calls: string[] = [];
   const authService: StartUpDependencies['authService'] = {
     isLoggedIn: false,
@@ -54,6 +56,7 @@ function build({ connected = true, loggedIn = false, refreshed = true, storeFail
         return new Promise<unknown>(() => undefined);
       },
     },
+    wayInReady: () => wayIn,
   });
   return { model, authService, calls, shown, errors };
 }
@@ -104,6 +107,17 @@ describe('StartUpViewModel.initialise', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(shown).toEqual([Routes.onBoardingView]);
+  });
+
+  test.each([Routes.onBoardingView, Routes.passcodeView])('the splash stays past the hold until %s can draw in its font and take its first tap', async (route) => {
+    let arrive!: () => void;
+    const { model, shown } = build({ loggedIn: route === Routes.passcodeView, wayIn: new Promise<void>((resolve) => (arrive = resolve)) });
+    const { done } = await runUntilHold(model);
+    await jest.advanceTimersByTimeAsync(splashHoldMs * 3);
+    expect(shown).toEqual([]);
+    arrive();
+    await done;
+    expect(shown).toEqual([route]);
   });
 
   test('a screen that goes away during the hold routes nowhere and leaves no timer', async () => {

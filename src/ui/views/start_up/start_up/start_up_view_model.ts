@@ -3,6 +3,7 @@ import { BaseViewModel } from '@/app/framework/base_view_model';
 import { locator } from '@/app/locator';
 import { getLogger } from '@/app/logger';
 import { NavigationService } from '@/app/navigation/navigation_service';
+import { wayInReady } from '@/app/way_in_ready';
 import { Routes } from '@/app/route_names';
 import { AuthType } from '@/core/enums';
 import { AuthService } from '@/core/services/auth/auth_service';
@@ -25,6 +26,8 @@ export interface StartUpDependencies {
   errorService: Pick<ErrorService, 'showError'>;
   intercomService: Pick<IntercomService, 'initialise'>;
   navigationService: Pick<NavigationService, 'clearStackAndShow'>;
+  /** Settles once the screen after the splash can draw in its own font and answer its first tap. */
+  wayInReady: () => Promise<void>;
 }
 
 /** The splash: checks the connection, prepares the outside services and routes a stored user to the passcode. */
@@ -37,6 +40,7 @@ export class StartUpViewModel extends BaseViewModel {
   private readonly errorService: StartUpDependencies['errorService'];
   private readonly intercomService: StartUpDependencies['intercomService'];
   private readonly navigationService: StartUpDependencies['navigationService'];
+  private readonly wayInReady: StartUpDependencies['wayInReady'];
   private started = false;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private releaseHold: (() => void) | undefined;
@@ -50,6 +54,7 @@ export class StartUpViewModel extends BaseViewModel {
     this.errorService = dependencies.errorService ?? locator.get(ErrorService);
     this.intercomService = dependencies.intercomService ?? locator.get(IntercomService);
     this.navigationService = dependencies.navigationService ?? locator.get(NavigationService);
+    this.wayInReady = dependencies.wayInReady ?? wayInReady;
   }
 
   /** Runs once per screen; a screen that has gone away routes nowhere. */
@@ -76,6 +81,9 @@ export class StartUpViewModel extends BaseViewModel {
     if (this.isDisposed) return;
 
     if (!(await this.hold(splashHoldMs))) return;
+    // Normally in long before the hold ends; on a slow link the splash stays until it is.
+    await this.wayInReady();
+    if (this.isDisposed) return;
 
     if (tasks[0].status === 'fulfilled' && this.authService.isLoggedIn) {
       this.authService.authType = AuthType.login;
