@@ -104,8 +104,20 @@ function buildAll() {
     }),
     floor: buildSmallApp('the floor app', 'floor', dists.floor),
     ...(firstScreenOnly || loopbackOnly ? {} : { bare: buildSmallApp('the bare app', 'bare', dists.bare) }),
-    ...(firstScreenOnly || loopbackOnly || !phoneExports ? {} : { phones: build('the phone bundles', process.execPath, [path.join(root, 'scripts/export_phones.mjs')], { cwd: root }) }),
+    ...(firstScreenOnly || loopbackOnly || !phoneExports ? {} : { phones: exportPhones() }),
   };
+}
+
+/** What the phone export's own check said; a failed check is reported with the sizes, not fatal. */
+let phoneExportCheck = null;
+function exportPhones() {
+  const started = Date.now();
+  console.log('bench: building the phone bundles…');
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts/export_phones.mjs')], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  const lines = (result.stdout ?? '').trim().split('\n');
+  phoneExportCheck = result.status === 0 ? lines.at(-1) : `failed (exit ${result.status}): ${lines.filter((line) => line.startsWith('- ')).join(' ')}`;
+  if (result.status !== 0) console.log(`bench: the phone export check ${phoneExportCheck}`);
+  return Date.now() - started;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -818,7 +830,7 @@ function phoneBundleFigure() {
     const files = fs.readdirSync(folder).filter((name) => name.endsWith('.hbc'));
     return files.length === 0 ? null : files.reduce((sum, name) => sum + fs.statSync(path.join(folder, name)).size, 0);
   };
-  return { androidBytes: bytesOf('android'), iosBytes: bytesOf('ios'), note: 'the Hermes bytecode of `expo export -p android|ios` (scripts/export_phones.mjs), uncompressed' };
+  return { androidBytes: bytesOf('android'), iosBytes: bytesOf('ios'), exportCheck: phoneExportCheck ?? 'not run (the bundles as they stand)', note: 'the Hermes bytecode of `expo export -p android|ios` (scripts/export_phones.mjs), uncompressed' };
 }
 
 /** Bytes are the same in every run unless a fetch races the first frame: the median run's, with the spread. */
