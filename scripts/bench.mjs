@@ -534,6 +534,8 @@ async function measureApp(browser, server, throttled, shellSteps = false) {
       firstFrameMs: splash,
       onboardingAtMs: onboarding,
       ...phaseTimes(atOnboarding.resources, onboarding),
+      // The start-up's own round trips (the connection check) before onboarding.
+      startUpNetworkMs: round(networkWait(atOnboarding.resources, 0, onboarding)),
       longTasksToOnboarding: longTasksWithin(atOnboarding.longTasks, 0, onboarding),
       js: bytesAskedBefore(atOnboarding.resources, dists.app, scriptPattern, splash),
       fonts: bytesAskedBefore(atOnboarding.resources, dists.app, fontPattern, splash),
@@ -702,7 +704,7 @@ function readyFigure(rounds, label) {
     met: toFloor.median <= targets.readyToFloor,
     app: summary(app),
     floor: summary(floor),
-    appPhases: Object.fromEntries(['firstFrameMs', 'scriptsInMs', 'fontsInMs', 'onboardingAtMs', 'readyAtMs'].map((key) => [key, summary(rounds.map((r) => r.app[key] ?? 0))])),
+    appPhases: Object.fromEntries(['firstFrameMs', 'scriptsInMs', 'fontsInMs', 'startUpNetworkMs', 'onboardingAtMs', 'readyAtMs'].map((key) => [key, summary(rounds.map((r) => r.app[key] ?? 0))])),
     floorPhases: Object.fromEntries(['firstFrameMs', 'scriptsInMs', 'fontsInMs', 'readyAtMs'].map((key) => [key, summary(rounds.map((r) => r.fairFloor[key] ?? 0))])),
     fallbackFrames: summary(rounds.map((r) => r.app.fallbackFrames)),
     fallbackFramesAfterReady: summary(rounds.map((r) => r.app.fallbackAfterReady)),
