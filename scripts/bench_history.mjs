@@ -12,8 +12,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { flingToEnd, signInAsDemo } from './bench_roads.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '123456', pin: '1234', name: 'Ada' };
 
 /** Pixels scrolled per frame: a fast, steady fling. */
 const pixelsPerFrame = 120;
@@ -55,14 +56,7 @@ async function pagesAsked(sandboxUrl) {
 
 /** Signs in as the demo user, opens the history from Home and loads it to its end. */
 async function openFullHistory(page, sandboxUrl, webUrl, rows) {
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I have an account' }).click();
-  await page.getByTestId('email_field').fill(demo.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('otp_code').fill(demo.code);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText(`Hi, ${demo.name}`).waitFor({ timeout: 60_000 });
-  for (const digit of demo.pin) await page.getByTestId(`key_${digit}`).click();
+  await signInAsDemo(page, webUrl);
   await page.getByTestId('home_see_all').click();
   const list = page.getByTestId('transactions_list');
   await list.getByTestId('transaction_tile').first().waitFor({ timeout: 60_000 });
@@ -91,30 +85,7 @@ export async function measureHistoryScroll(browser, { sandboxUrl, webUrl, rows =
     const list = await openFullHistory(page, sandboxUrl, webUrl, rows);
     await list.evaluate((node) => (node.scrollTop = 0));
     await page.waitForTimeout(1000);
-    const scroll = await list.evaluate(
-      (node, step) =>
-        new Promise((resolve) => {
-          const probe = window.__history;
-          probe.frames = [];
-          probe.maxRows = 0;
-          probe.recording = true;
-          const start = performance.now();
-          const tick = () => {
-            node.scrollTop += step;
-            if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) {
-              // One more frame, so the rows at the very end are drawn and counted.
-              requestAnimationFrame(() => {
-                probe.recording = false;
-                resolve({ start, end: performance.now(), height: node.scrollHeight });
-              });
-              return;
-            }
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-      pixelsPerFrame,
-    );
+    const scroll = await flingToEnd(list, '__history', pixelsPerFrame);
     const probe = await page.evaluate(() => window.__history);
     const during = probe.longTasks.filter(([start, duration]) => start + duration > scroll.start && start < scroll.end);
     const longestTaskMs = during.reduce((longest, [, duration]) => Math.max(longest, duration), 0);

@@ -13,8 +13,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { signInAsDemo } from './bench_roads.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '123456', pin: '1234', name: 'Ada' };
 
 /** One frame at 60 Hz. */
 export const keypadTargets = { tapWorkMs: 16 };
@@ -90,14 +91,7 @@ async function control(sandboxUrl, method, route) {
 
 /** Signs in as the demo user and opens the Flow tab with its amount at "0". */
 async function openFlowTab(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I have an account' }).click();
-  await page.getByTestId('email_field').fill(demo.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('otp_code').fill(demo.code);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText(`Hi, ${demo.name}`).waitFor({ timeout: 60_000 });
-  for (const digit of demo.pin) await page.getByTestId(`key_${digit}`).click();
+  await signInAsDemo(page, webUrl);
   await page.getByTestId('bottom_nav_tab_flow').click();
   const flow = page.getByTestId('vornflow_view');
   await flow.getByTestId('vornflow_amount').filter({ hasText: /^0$/ }).waitFor({ timeout: 60_000 });

@@ -5,7 +5,8 @@
 // the pages arrive and while it scrolls, the frame rate). The sandbox stretches the history itself;
 // the wallet's history and the card's transactions are stretched here, on their way to the page,
 // from the rows the sandbox sends.
-const demo = { email: 'demo@kestril.app', code: process.env.SANDBOX_OTP ?? '123456', pin: '1234', name: 'Ada' };
+import { flingToEnd, signInAsDemo } from './bench_roads.mjs';
+
 const pixelsPerFrame = 120;
 const pageSize = 20;
 const visaId = 'crd_visa_0001';
@@ -82,14 +83,7 @@ async function stretchLists(page, rows) {
 }
 
 async function signIn(page, webUrl) {
-  await page.goto(webUrl);
-  await page.getByRole('button', { name: 'I have an account' }).click();
-  await page.getByTestId('email_field').fill(demo.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('otp_code').fill(demo.code);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByText(`Hi, ${demo.name}`).waitFor({ timeout: 120_000 });
-  for (const digit of demo.pin) await page.getByTestId(`key_${digit}`).click();
+  await signInAsDemo(page, webUrl, 120_000);
   await page.getByTestId('home_see_all').waitFor({ timeout: 120_000 });
   await page.waitForTimeout(1000);
 }
@@ -128,30 +122,7 @@ async function loadToEnd(page, list, done) {
 async function scrollThrough(page, list, rowSelector) {
   await list.evaluate((node) => (node.scrollTop = 0));
   await page.waitForTimeout(1000);
-  const scroll = await list.evaluate(
-    (node, [step, rowSelector]) =>
-      new Promise((resolve) => {
-        const probe = window.__lists;
-        probe.frames = [];
-        probe.maxRows = 0;
-        probe.rowSelector = rowSelector;
-        probe.recording = true;
-        const start = performance.now();
-        const tick = () => {
-          node.scrollTop += step;
-          if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) {
-            requestAnimationFrame(() => {
-              probe.recording = false;
-              resolve({ start, end: performance.now(), height: node.scrollHeight });
-            });
-            return;
-          }
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    [pixelsPerFrame, rowSelector],
-  );
+  const scroll = await flingToEnd(list, '__lists', pixelsPerFrame, rowSelector);
   const probe = await page.evaluate(() => ({ frames: window.__lists.frames, maxRows: window.__lists.maxRows, longTasks: window.__lists.longTasks }));
   const gaps = probe.frames.slice(1).map((time, index) => time - probe.frames[index]);
   const durationMs = scroll.end - scroll.start;
